@@ -1,0 +1,13 @@
+import { type Account, seedAccounts } from './seed/accounts';
+import { seedWorld, type World } from './seed/world';
+
+/** Everything the stand-in service knows; rebuilt from the seed on reset. */
+export interface DataSet {
+  readonly today: Date;
+  accounts: Account[];
+  world: World;
+}
+
+export function seedData(today = new Date()): DataSet {
+  return { today, accounts: seedAccounts(), world: seedWorld(today) };
+}

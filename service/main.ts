@@ -1,0 +1,23 @@
+import { resolve } from 'node:path';
+import { createControlServer, createServiceServer, createState } from './server';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const controlPort = process.env.CONTROL_PORT ? Number(process.env.CONTROL_PORT) : undefined;
+
+const state = createState();
+const server = createServiceServer(state, { staticDir: resolve(import.meta.dirname, '..', 'dist') });
+server.listen(port, host, () => {
+  if (process.env.SERVICE_QUIET) return;
+  console.log(`VQT stand-in service and app: http://${host}:${port}/`);
+  console.log('Demo sign-ins (password 1234 for all):');
+  for (const account of state.data.accounts) {
+    console.log(
+      `  ${account.username.padEnd(12)} ${account.via === 'registerComp' ? 'Firma Girisi' : 'Personel / Operasyon Girisi'}`,
+    );
+  }
+});
+if (controlPort !== undefined) {
+  // Test-only: reset, request log and fault injection, never reachable from another host.
+  createControlServer(state).listen(controlPort, '127.0.0.1');
+}

@@ -1,0 +1,5 @@
+import type { DataSet } from './data';
+import type { Handler } from './types';
+
+/** Every operation the stand-in answers, by its exact (case-sensitive) name. */
+export const handlers: Record<string, Handler<DataSet>> = {};

@@ -1,0 +1,187 @@
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import './navigator.css';
+
+/**
+ * Page navigation without URLs: pages are opened with live objects and callbacks.
+ * Pages below the top stay mounted and keep their state.
+ */
+export type Transition = 'platform' | 'fade' | 'fadeBack' | 'slideUp' | 'none';
+
+export interface NavigatorApi {
+  /** Opens a page over the current one; resolves with the value it is popped with. */
+  push<T = unknown>(page: () => ReactNode, transition?: Transition): Promise<T | undefined>;
+  /** Replaces the top page. */
+  replace(page: () => ReactNode, transition?: Transition): void;
+  /** Closes the top page with an optional result; the first page is never popped. */
+  pop(result?: unknown): void;
+  /** Leaves exactly one page: nothing of the old stack stays beneath it. */
+  reset(page: () => ReactNode, transition?: Transition): void;
+  canPop(): boolean;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly transition: Transition;
+  readonly resolve?: (value: unknown) => void;
+  /** A popped page animates away over the one below; a replaced one waits under its successor. */
+  leaving?: 'over' | 'under';
+}
+
+const NavigatorContext = createContext<NavigatorApi | null>(null);
+const PageContext = createContext<{ top: boolean }>({ top: true });
+
+export function useNavigator(): NavigatorApi {
+  const api = useContext(NavigatorContext);
+  if (!api) throw new Error('useNavigator outside <Navigator>');
+  return api;
+}
+
+/** Whether the calling page is the one on top. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext).top;
+}
+
+const exitMs = 300;
+
+export function Navigator({
+  initial,
+  onApi,
+}: {
+  initial: () => ReactNode;
+  onApi?: (api: NavigatorApi) => void;
+}) {
+  const nextId = useRef(1);
+  const [stack, setStack] = useState<Entry[]>(() => [{ id: 0, element: initial(), transition: 'none' }]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+  const guardActive = useRef(false);
+
+  const make = useCallback(
+    (page: () => ReactNode, transition: Transition, resolve?: (v: unknown) => void): Entry => ({
+      id: nextId.current++,
+      element: page(),
+      transition,
+      resolve,
+    }),
+    [],
+  );
+
+  const removeLater = useCallback((ids: number[]) => {
+    setTimeout(() => setStack((s) => s.filter((e) => !ids.includes(e.id))), exitMs);
+  }, []);
+
+  const api = useMemo<NavigatorApi>(() => {
+    const live = () => stackRef.current.filter((e) => !e.leaving);
+    const commit = (next: Entry[]) => {
+      stackRef.current = next;
+      setStack(next);
+    };
+    return {
+      push<T>(page: () => ReactNode, transition: Transition = 'platform') {
+        return new Promise<T | undefined>((resolve) => {
+          commit([...stackRef.current, make(page, transition, resolve as (v: unknown) => void)]);
+        });
+      },
+      replace(page, transition = 'platform') {
+        const pages = live();
+        const top = pages[pages.length - 1];
+        if (!top) return;
+        top.resolve?.(undefined);
+        commit([
+          ...stackRef.current.map((e) => (e === top ? { ...e, leaving: 'under' as const } : e)),
+          make(page, transition),
+        ]);
+        removeLater([top.id]);
+      },
+      pop(result) {
+        const pages = live();
+        if (pages.length < 2) return;
+        const top = pages[pages.length - 1]!;
+        top.resolve?.(result);
+        commit(stackRef.current.map((e) => (e === top ? { ...e, leaving: 'over' as const } : e)));
+        removeLater([top.id]);
+      },
+      reset(page, transition = 'platform') {
+        const old = stackRef.current;
+        for (const e of old) e.resolve?.(undefined);
+        commit([
+          ...old.map((e) => ({ ...e, leaving: 'under' as const, resolve: undefined })),
+          make(page, transition),
+        ]);
+        removeLater(old.map((e) => e.id));
+      },
+      canPop() {
+        return live().length > 1;
+      },
+    };
+  }, [make, removeLater]);
+
+  useEffect(() => onApi?.(api), [api, onApi]);
+
+  // The browser's back and the Android back button pop the top page.
+  const depth = stack.filter((e) => !e.leaving).length;
+  useEffect(() => {
+    if (depth > 1 && !guardActive.current) {
+      history.pushState({ vqtGuard: true }, '');
+      guardActive.current = true;
+    }
+  }, [depth]);
+  useEffect(() => {
+    const onPop = () => {
+      guardActive.current = false;
+      if (api.canPop()) {
+        api.pop();
+        if (api.canPop()) {
+          history.pushState({ vqtGuard: true }, '');
+          guardActive.current = true;
+        }
+      }
+    };
+    const onHardwareBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        -1,
+        () => {
+          if (api.canPop()) api.pop();
+        },
+      );
+    };
+    window.addEventListener('popstate', onPop);
+    document.addEventListener('ionBackButton', onHardwareBack);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      document.removeEventListener('ionBackButton', onHardwareBack);
+    };
+  }, [api]);
+
+  const topId = stack.filter((e) => !e.leaving).at(-1)?.id;
+  return (
+    <NavigatorContext.Provider value={api}>
+      <div className="nav-stack">
+        {stack.map((entry) => (
+          <div
+            key={entry.id}
+            className={`nav-page nav-${entry.transition}${entry.leaving ? ` nav-leaving nav-leaving-${entry.leaving}` : ''}`}
+            aria-hidden={entry.id !== topId}
+            inert={entry.id !== topId}
+            data-page-top={entry.id === topId}
+          >
+            <PageContext.Provider value={{ top: entry.id === topId }}>
+              <Suspense fallback={null}>{entry.element}</Suspense>
+            </PageContext.Provider>
+          </div>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
