@@ -2,7 +2,7 @@
 // Run by hand after changing a drawing: node --import tsx tools/make-assets.ts
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright';
-import { chromiumArgs, findChromium } from './chromium';
+import { chromiumArgs, findChromium } from './chromium.ts';
 
 const jobs = [
   {

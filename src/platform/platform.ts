@@ -9,6 +9,7 @@ import {
   type SecureStore,
   type StoreBackend,
 } from './stores';
+import { WebCryptoBackend } from './websecure';
 
 /** Device facilities, chosen once at start-up (phone, browser or fake). */
 export interface Platform {
@@ -55,8 +56,7 @@ export function openSecureStore(): Promise<SecureStore> {
   return secureStore;
 }
 
-export async function browserPlatform(): Promise<Platform> {
-  const { WebCryptoBackend } = await import('./websecure');
+export function browserPlatform(): Platform {
   const secure = new WebCryptoBackend();
   return {
     http: fetchHttpClient,

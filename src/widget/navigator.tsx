@@ -127,7 +127,9 @@ export function Navigator({
     };
   }, [make, removeLater]);
 
-  useEffect(() => onApi?.(api), [api, onApi]);
+  useEffect(() => {
+    onApi?.(api);
+  }, [api, onApi]);
 
   // The browser's back and the Android back button pop the top page.
   const depth = stack.filter((e) => !e.leaving).length;

@@ -1,0 +1,15 @@
+import { expect, test } from './support';
+
+test('a fresh browser sees the splash page, then the sign-in screen after the pause', async ({
+  page,
+  consoleText,
+}) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByAltText('VQT')).toBeVisible();
+  await expect(page.locator('[data-page-top="true"]').getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-page-top="true"] ion-content')).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2400);
+  expect(consoleText()).not.toContain('Error');
+});
