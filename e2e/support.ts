@@ -45,6 +45,15 @@ export async function knownSecrets(): Promise<string[]> {
   return [...found];
 }
 
+/**
+ * Whether a secret shows up in the text as a whole word: the password "1234" must not match
+ * the user name "12345678901".
+ */
+export function containsSecret(text: string, secret: string): boolean {
+  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(^|[^A-Za-z0-9])${escaped}($|[^A-Za-z0-9])`).test(text);
+}
+
 /** Browser storage as plain text: localStorage of the page and the names in IndexedDB. */
 export async function clearStorageText(page: Page): Promise<string> {
   return page.evaluate(async () => {
