@@ -1,98 +1,35 @@
 import { describe, expect, test } from 'vitest';
+import { describeRecord } from '../testing/recordcases';
+import { personelSpec } from '../testing/recordspecs';
 import { DecodeError } from './json';
 import { PersonelModel } from './personelmodel';
 
-type Kind = 'text' | 'int' | 'real' | 'bool';
-
-// Every key the service sends for a person, with the field it lands in (undefined: checked, not kept).
-const keys: [key: string, field: keyof PersonelModel | undefined, kind: Kind][] = [
-  ['SHIFTID', undefined, 'text'],
-  ['PERSONELID', 'personelId', 'text'],
-  ['GOREV', 'gorev', 'text'],
-  ['ISLIKED', 'isLiked', 'bool'],
-  ['MESLEK', undefined, 'text'],
-  ['IKMUDUR', undefined, 'text'],
-  ['ISEBASLAMA', undefined, 'text'],
-  ['CALISMASEKLI', 'calismasekli', 'text'],
-  ['FAZLAMESAI', undefined, 'text'],
-  ['GRUP', 'grup', 'text'],
-  ['GUNLUKUCRET', undefined, 'real'],
-  ['SAATLIKUCRET', undefined, 'text'],
-  ['SEMT', 'semt', 'text'],
-  ['DIZIN', 'dizin', 'text'],
-  ['ASISAYISI', 'asisayisi', 'int'],
-  ['TOPLAMIS', undefined, 'int'],
-  ['ADSOYAD', 'adsoyad', 'text'],
-  ['DOGUMTARIHI', 'dogumtarihi', 'text'],
-  ['CINSIYET', undefined, 'text'],
-  ['CEPTEL', 'ceptel', 'text'],
-  ['IBAN', 'iban', 'text'],
-  ['BASLAMA', 'baslama', 'text'],
-  ['BITIS', 'bitis', 'text'],
-  ['AKTIF', undefined, 'int'],
-  ['D_SABIKA', 'dsabika', 'int'],
-  ['TEDARIKCI', undefined, 'text'],
-  ['TEDARIKCIMI', undefined, 'int'],
-  ['SIGORTASORUNU', 'sigortasorunu', 'int'],
-  ['SIGORTADURUMU', undefined, 'text'],
-  ['SABIKASORUNU', 'sabikasorunu', 'int'],
-  ['SECILI', 'secili', 'int'],
-  ['TAHAKKUKEDILDI', 'tahakkuk', 'int'],
-  ['ISADEDI', 'isadedi', 'int'],
-  ['PHOTO', 'photo', 'text'],
-  ['PERSONELPUAN', 'toplamPuan', 'real'],
-];
-
-const good: Record<Kind, unknown> = { text: 'Ayşe Yılmaz ', int: 3, real: 70.5, bool: true };
-const wrong: Record<Kind, unknown[]> = {
-  text: [12, true, ['a'], { a: 1 }],
-  int: [2.5, '3', true, [3]],
-  real: ['70.5', true, { v: 1 }],
-  bool: [0, 1, '1', 'true'],
-};
-
-const kept = keys.filter((k): k is [string, keyof PersonelModel, Kind] => k[1] !== undefined);
+describeRecord(personelSpec);
 
 describe('PersonelModel.fromJson', () => {
-  test.each(kept)('takes "%s" into %s as sent', (key, field, kind) => {
-    const person = PersonelModel.fromJson({ [key]: good[kind] });
-    expect(person[field]).toBe(good[kind]);
-  });
-
-  test.each(keys.flatMap(([key, , kind]) => wrong[kind].map((value) => [key, kind, value] as const)))(
-    'fails the person when "%s" (%s) holds %j, kept or not',
-    (key, _kind, value) => {
-      expect(() => PersonelModel.fromJson({ [key]: value })).toThrow(DecodeError);
-    },
-  );
-
-  test.each(keys.filter(([, field]) => field === undefined))(
-    'accepts the dropped "%s" when it has its kind',
-    (key, _field, kind) => {
-      expect(() => PersonelModel.fromJson({ [key]: good[kind] })).not.toThrow();
-    },
-  );
-
-  test('accepts a whole number where a real one is read, as the parsed JSON cannot tell 70 from 70.0', () => {
-    expect(PersonelModel.fromJson({ PERSONELPUAN: 70 }).toplamPuan).toBe(70);
-    expect(() => PersonelModel.fromJson({ GUNLUKUCRET: 500 })).not.toThrow();
+  test.each([
+    ['no rating gives 65.0', {}, 'toplamPuan', 65.0],
+    ['a rating of 70.5 is kept', { PERSONELPUAN: 70.5 }, 'toplamPuan', 70.5],
+    // Parsed JSON cannot tell 70 from 70.0, so a whole rating is taken as a rating.
+    ['a whole rating is a rating', { PERSONELPUAN: 70 }, 'toplamPuan', 70],
+    ['no liked mark gives false', {}, 'isLiked', false],
+    ['a liked mark is kept', { ISLIKED: true }, 'isLiked', true],
+    ['a selection mark of 3 is kept', { SECILI: 3 }, 'secili', 3],
+  ] as const)('%s', (_name, json, field, expected) => {
+    expect(PersonelModel.fromJson(json)[field]).toBe(expected);
   });
 
   test.each([
-    ['an empty object', {}],
-    ['every key null', Object.fromEntries(keys.map(([key]) => [key, null]))],
-  ])('%s leaves every kept field absent except the liked mark and the rating defaults', (_name, json) => {
-    const person = PersonelModel.fromJson(json);
-    for (const [, field] of kept) {
-      if (field === 'isLiked') expect(person.isLiked).toBe(false);
-      else if (field === 'toplamPuan') expect(person.toplamPuan).toBe(65.0);
-      else expect(person[field], field).toBeUndefined();
-    }
-    expect(person.hasEvent).toBe(false);
-    expect(person.isInShift).toBeUndefined();
+    ['a liked mark of 0', { ISLIKED: 0 }],
+    ['an hourly wage sent as a number, though it is not kept', { SAATLIKUCRET: 50.0 }],
+    ['a daily wage sent as text, though it is not kept', { GUNLUKUCRET: '500' }],
+    ['a job count of 2.5, though it is not kept', { TOPLAMIS: 2.5 }],
+    ['an id sent as a number', { PERSONELID: 1203 }],
+  ])('fails the person on %s', (_name, json) => {
+    expect(() => PersonelModel.fromJson(json)).toThrow(DecodeError);
   });
 
-  test('reads a full person from the personnel list', () => {
+  test('reads a full person of the personnel list', () => {
     const person = PersonelModel.fromJson({
       SHIFTID: '77',
       PERSONELID: '1203',
@@ -120,19 +57,21 @@ describe('PersonelModel.fromJson', () => {
       sigortasorunu: 0,
       toplamPuan: 82.25,
       isLiked: false,
+      hasEvent: false,
     });
+    expect(person.isInShift).toBeUndefined();
   });
 });
 
 describe('PersonelModel', () => {
   test('built without values has every field absent, the liked mark and rating included', () => {
     const person = new PersonelModel();
-    for (const [, field] of kept) expect(person[field], field).toBeUndefined();
+    for (const [, field] of personelSpec.keys) if (field) expect(person[field], field).toBeUndefined();
     expect(person.hasEvent).toBe(false);
     expect(person.isInShift).toBeUndefined();
   });
 
-  test('drops the values it never uses', () => {
+  test('drops the values the app never uses', () => {
     const person = new PersonelModel({ shiftId: '5', gunlukucret: 500, personelId: '9' });
     expect(Object.keys(person)).not.toContain('shiftId');
     expect(Object.keys(person)).not.toContain('gunlukucret');
@@ -156,5 +95,6 @@ describe('PersonelModel', () => {
     person.secili = 1;
     person.isInShift = true;
     expect(calls).toBe(0);
+    expect(person.secili).toBe(1);
   });
 });

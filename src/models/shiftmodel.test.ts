@@ -1,56 +1,36 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describeRecord } from '../testing/recordcases';
+import { shiftSpec } from '../testing/recordspecs';
 import { DecodeError } from './json';
 import { PersonelModel } from './personelmodel';
 import { ShiftModel } from './shiftmodel';
 
-type Kind = 'text' | 'int';
-
-const keys: [key: string, field: keyof ShiftModel | undefined, kind: Kind][] = [
-  ['Tarih', 'tarih', 'text'],
-  ['Yazilan', 'yazilan', 'int'],
-  ['TalepKisi', 'talepKisi', 'int'],
-  ['Saat', 'saat', 'text'],
-  ['ShiftId', 'shiftId', 'text'],
-  ['FirmaId', 'firmaId', 'text'],
-  ['BASLAMA', 'baslama', 'text'],
-  ['BITIS', 'bitis', 'text'],
-  ['Sorumlu', undefined, 'text'],
-  ['GorevYeri', 'gorevYeri', 'text'],
-  ['Gorev', 'gorev', 'text'],
-  ['HakedisTuru', undefined, 'text'],
-  ['ServisSayisi', 'servisSayisi', 'int'],
-];
-const kept = keys.filter((k): k is [string, keyof ShiftModel, Kind] => k[1] !== undefined);
-const good: Record<Kind, unknown> = { text: '05.03.2026 18:30', int: 3 };
-const wrong: Record<Kind, unknown[]> = { text: [4, false, ['x']], int: [3.5, '3', true, { n: 3 }] };
+describeRecord(shiftSpec);
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('ShiftModel.fromJson', () => {
-  test.each(kept)('takes "%s" into %s as sent', (key, field, kind) => {
-    expect(ShiftModel.fromJson({ [key]: good[kind] })[field]).toBe(good[kind]);
-  });
-
-  test.each(keys.flatMap(([key, , kind]) => wrong[kind].map((value) => [key, value] as const)))(
-    'fails the shift when "%s" holds %j, kept or not',
-    (key, value) => {
-      expect(() => ShiftModel.fromJson({ [key]: value })).toThrow(DecodeError);
-    },
-  );
-
   test.each([
     ['3 is read as 3', 3, 3],
-    ['null leaves it absent', null, undefined],
     ['0 stays 0', 0, 0],
+    ['null leaves it absent', null, undefined],
   ])('"Yazilan": %s', (_name, value, expected) => {
     expect(ShiftModel.fromJson({ Yazilan: value }).yazilan).toBe(expected);
   });
 
+  test.each([
+    ['"Yazilan": 3.5', { Yazilan: 3.5 }],
+    ['"Sorumlu" as a number, though it is not kept', { Sorumlu: 5 }],
+    ['"HakedisTuru" as true, though it is not kept', { HakedisTuru: true }],
+    ['a day text sent as a number', { Tarih: 5032026 }],
+  ])('fails the shift on %s', (_name, json) => {
+    expect(() => ShiftModel.fromJson(json)).toThrow(DecodeError);
+  });
+
   test('keeps the day text as the service writes it, without turning it into a date', () => {
-    const shift = ShiftModel.fromJson({ Tarih: '05.03.2026 08:00' });
-    expect(shift.tarih).toBe('05.03.2026 08:00');
+    expect(ShiftModel.fromJson({ Tarih: '05.03.2026 08:00' }).tarih).toBe('05.03.2026 08:00');
   });
 
   test.each([
@@ -83,17 +63,10 @@ describe('ShiftModel.fromJson', () => {
     expect(shift.shiftPersonelleri?.[1]?.toplamPuan).toBe(65.0);
   });
 
-  test.each([[undefined], [null]])('a shift whose "Employess" is %s has an empty staff list', (value) => {
-    expect(ShiftModel.fromJson({ Employess: value }).shiftPersonelleri).toEqual([]);
-  });
-
-  test.each([
-    ['not a list', { PERSONELID: '1' }],
-    ['a list holding a text', ['1']],
-    ['a list holding null', [null]],
-    ['a person with a wrong kind', [{ PERSONELID: '1' }, { ISLIKED: 1 }]],
-  ])('fails the shift when "Employess" is %s', (_name, value) => {
-    expect(() => ShiftModel.fromJson({ Employess: value })).toThrow(DecodeError);
+  test('one bad person fails the whole shift', () => {
+    expect(() => ShiftModel.fromJson({ Employess: [{ PERSONELID: '1' }, { ISLIKED: 1 }] })).toThrow(
+      DecodeError,
+    );
   });
 
   test('reads a full shift of a day list', () => {
@@ -115,6 +88,7 @@ describe('ShiftModel.fromJson', () => {
       ServisSayisi: 1,
     });
     expect(shift).toMatchObject({
+      shiftPersonelleri: [],
       tarih: '05.03.2026 18:30',
       yazilan: 2,
       talepKisi: 4,
@@ -128,16 +102,20 @@ describe('ShiftModel.fromJson', () => {
       servisSayisi: 1,
       serverTime: new Date(2026, 2, 5, 12),
     });
-    expect(Object.keys(shift)).not.toContain('sorumlu');
-    expect(Object.keys(shift)).not.toContain('hakedisTuru');
+    expect(Object.values(shift)).not.toContain('Ali');
+    expect(Object.values(shift)).not.toContain('GÜNLÜK');
   });
 });
 
 describe('ShiftModel', () => {
   test('built without values has every field absent and no staff list', () => {
     const shift = new ShiftModel();
-    for (const [, field] of kept) expect(shift[field], field).toBeUndefined();
-    expect(shift.shiftPersonelleri).toBeUndefined();
-    expect(shift.serverTime).toBeUndefined();
+    for (const [, field] of shiftSpec.keys) if (field) expect(shift[field], field).toBeUndefined();
+  });
+
+  test('drops the person in charge and the earnings kind it is given', () => {
+    const shift = new ShiftModel({ sorumlu: 'Ali', hakedisTuru: 'GÜNLÜK', gorev: 'Garson' });
+    expect(Object.values(shift)).not.toContain('Ali');
+    expect(shift.gorev).toBe('Garson');
   });
 });

@@ -1,0 +1,79 @@
+import { DecodeError, dateTime, type JsonObject, objectList, real, text } from './json';
+
+export interface PuantajModelValues {
+  adSoyad?: string;
+  gorevYeri?: string;
+  shiftDate?: Date;
+  mesai?: number;
+  ekMesai?: number;
+  tahakkukTutari?: number;
+  isHourly?: boolean;
+}
+
+/** One timesheet row; also what the calendar shows on a day. */
+export class PuantajModel {
+  adSoyad?: string;
+  /** For a client firm, the branch name. */
+  gorevYeri?: string;
+  shiftDate?: Date;
+  /** Hours for hourly rows, days for daily rows. */
+  mesai?: number;
+  ekMesai?: number;
+  tahakkukTutari?: number;
+  /** False only for rows paid by the day ("GÜNLÜK"). */
+  isHourly?: boolean;
+
+  constructor(values: PuantajModelValues = {}) {
+    this.adSoyad = values.adSoyad;
+    this.gorevYeri = values.gorevYeri;
+    this.shiftDate = values.shiftDate;
+    this.mesai = values.mesai;
+    this.ekMesai = values.ekMesai;
+    this.tahakkukTutari = values.tahakkukTutari;
+    this.isHourly = values.isHourly;
+  }
+
+  static fromJson(json: JsonObject): PuantajModel {
+    text(json, 'Gorev');
+    real(json, 'GUNLUKKFIYAT');
+    const gorevYeri = text(json, 'GorevYeri');
+    const mesai = real(json, 'Mesai');
+    const adSoyad = text(json, 'AdSoyad');
+    text(json, 'TcKimlik');
+    real(json, 'SAATLIKFIYAT');
+    text(json, 'MShiftId');
+    real(json, 'MESAIFIYAT');
+    const tahakkukTutari = real(json, 'TAHAKKUKTUTARI');
+    const ekMesai = real(json, 'EkMesai');
+    const isHourly = text(json, 'HakedisTuru') !== 'GÜNLÜK';
+    // A row without its day cannot be put on the calendar.
+    const shiftDate = dateTime(json, 'ShiftDate');
+    if (shiftDate === undefined) throw new DecodeError('"ShiftDate": missing');
+    return new PuantajModel({ adSoyad, gorevYeri, shiftDate, mesai, ekMesai, tahakkukTutari, isHourly });
+  }
+}
+
+export interface PuantajListModelValues {
+  toplamTutar?: number;
+  islemler?: PuantajModel[];
+}
+
+/** The monthly timesheet answer, read from the whole answer. */
+export class PuantajListModel {
+  toplamTutar?: number;
+  islemler: PuantajModel[];
+
+  constructor(values: PuantajListModelValues = {}) {
+    this.toplamTutar = values.toplamTutar;
+    this.islemler = values.islemler ?? [];
+  }
+
+  static fromJson(json: JsonObject): PuantajListModel {
+    const islemler = objectList(json, 'Islemler', PuantajModel.fromJson) ?? [];
+    real(json, 'ToplamSaat');
+    const toplamTutar = real(json, 'ToplamTutar');
+    real(json, 'ToplamMesai');
+    real(json, 'ToplamPersonel');
+    return new PuantajListModel({ toplamTutar, islemler });
+  }
+}
