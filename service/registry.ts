@@ -1,5 +1,8 @@
 import type { DataSet } from './data';
+import { dayListHandlers } from './handlers/daylists';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
-export const handlers: Record<string, Handler<DataSet>> = {};
+export const handlers: Record<string, Handler<DataSet>> = {
+  ...dayListHandlers,
+};

@@ -1,4 +1,293 @@
+import { format } from 'date-fns';
 import { ChangeNotifier } from './changenotifier';
+import { printText } from './consolelog';
+import { DecodeError, int, type JsonObject, list, objectList } from './json';
+import { callService, type Fields, textOf } from './servicecall';
+import { ShiftModel } from './shiftmodel';
+import { Singleton } from './singleton';
+import { storedFirmId, storedUserName } from './userrepository';
 
-/** The shift store of the selected day. */
-export class ShiftResponse extends ChangeNotifier {}
+export type DayOperation =
+  | 'GetOperatorShifts'
+  | 'GetOperatorIsletmeShifts'
+  | 'GetAllOperatorShifts'
+  | 'GetOperatorAllIsletmeShifts'
+  | 'GetIsletmeShifts';
+
+interface DayRequest {
+  readonly operation: DayOperation;
+  readonly fields: Fields;
+}
+
+/** A whole day answer, decoded before anything is written. */
+interface DecodedDay {
+  readonly toplamTalep: number | undefined;
+  readonly toplamYazilan: number | undefined;
+  readonly daily: unknown[];
+  readonly shifts: ShiftModel[];
+  readonly ids: string[];
+}
+
+/** The customer's day carries no per-person list. */
+const readsDaily = (operation: DayOperation) => operation !== 'GetIsletmeShifts';
+
+function decodeDay(operation: DayOperation, json: JsonObject): DecodedDay {
+  const toplamTalep = int(json, 'ToplamTalep');
+  const toplamYazilan = int(json, 'ToplamYazilan');
+  const daily = readsDaily(operation) ? [...(list(json, 'PersonelsinShifDaily') ?? [])] : [];
+  const shifts = objectList(json, 'Shifts', ShiftModel.fromJson);
+  if (shifts === undefined) throw new DecodeError(`${operation}: "Shifts" is missing`);
+  const assigned = list(json, 'EmployeesAssigned');
+  if (assigned === undefined) throw new DecodeError(`${operation}: "EmployeesAssigned" is missing`);
+  const ids = assigned.map((id, index) => {
+    if (typeof id !== 'string') throw new DecodeError(`"EmployeesAssigned"[${index}]: expected a text`);
+    return id;
+  });
+  return { toplamTalep, toplamYazilan, daily, shifts, ids };
+}
+
+const dayText = (date: Date) => format(date, 'dd-MM-yyyy');
+
+/**
+ * The shift store of the selected day. Setting the date reloads the day for the operator, for all
+ * operators, or for the signed-in client firm; only the newest load's answer is ever shown.
+ */
+export class ShiftResponse extends ChangeNotifier {
+  /** Customer mode; the customer home turns it on. */
+  isCompany = false;
+  private _ispublic = false;
+  toplamyazilan: number | undefined;
+  toplamtalepKisi: number | undefined;
+  private _shiftlist: ShiftModel[] | undefined;
+  employeesAssigned: string[] = [];
+  /** Stays empty: the loads put the day's per-person list into the application state. */
+  personelsinShifDaily: unknown[] = [];
+  activeDate: Date = new Date();
+
+  private latestLoad = 0;
+  private _loading = false;
+
+  get shiftlist(): ShiftModel[] | undefined {
+    return this._shiftlist;
+  }
+
+  set shiftlist(value: ShiftModel[] | undefined) {
+    this._shiftlist = value;
+    this.notifyListeners();
+  }
+
+  get ispublic(): boolean {
+    return this._ispublic;
+  }
+
+  /** All-operators mode; setting it reloads the day at once, even to the same value. */
+  set ispublic(value: boolean) {
+    this._ispublic = value;
+    void this.setactiveDate(this.activeDate);
+  }
+
+  /** Sets the all-operators flag without reloading (the customer screens do this). */
+  writeIspublic(value: boolean): void {
+    this._ispublic = value;
+  }
+
+  /** True while the newest load is on its way. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  /** Stores the day and starts the load the flags choose; callers need not wait. */
+  setactiveDate(date: Date): Promise<ShiftResponse | null> {
+    this.activeDate = date;
+    if (this._ispublic) return this.getSAllhiftList(date);
+    return this.isCompany ? this.getCompanyShiftList(date) : this.getShiftList(date);
+  }
+
+  /** The signed-in operator's day, narrowed to the business filter when one is set. */
+  getShiftList(date: Date): Promise<ShiftResponse | null> {
+    return this.load(async () => {
+      const operator = await storedUserName();
+      const day = this.printDay(date);
+      const app = Singleton.instance();
+      if (app.isletmeSelected) {
+        return {
+          operation: 'GetOperatorIsletmeShifts',
+          fields: [
+            ['Operator', operator],
+            ['Isletme', textOf(app.activeIsletme?.id)],
+            ['ShiftDate', day],
+          ],
+        };
+      }
+      return {
+        operation: 'GetOperatorShifts',
+        fields: [
+          ['Operator', operator],
+          ['ShiftDate', day],
+        ],
+      };
+    });
+  }
+
+  /** The day of all operators, narrowed to the business filter when one is set. */
+  getSAllhiftList(date: Date): Promise<ShiftResponse | null> {
+    return this.load(async () => {
+      const operator = await storedUserName();
+      const day = this.printDay(date);
+      const app = Singleton.instance();
+      if (app.isletmeSelected) {
+        return {
+          operation: 'GetOperatorAllIsletmeShifts',
+          fields: [
+            ['Operator', operator],
+            ['Isletme', textOf(app.activeIsletme?.id)],
+            ['ShiftDate', day],
+          ],
+        };
+      }
+      return {
+        operation: 'GetAllOperatorShifts',
+        fields: [
+          ['Operator', operator],
+          ['ShiftDate', day],
+        ],
+      };
+    });
+  }
+
+  /** The signed-in client firm's day. */
+  getCompanyShiftList(date: Date): Promise<ShiftResponse | null> {
+    return this.load(async () => {
+      const firmId = await storedFirmId();
+      const day = this.printDay(date);
+      return {
+        operation: 'GetIsletmeShifts',
+        fields: [
+          ['Isletme', textOf(firmId)],
+          ['ShiftDate', day],
+        ],
+      };
+    });
+  }
+
+  /** A person was put on one of the day's shifts. */
+  addEmployeeWidthID(personId: string): void {
+    this.employeesAssigned.push(personId);
+    // Before a day with totals has loaded there is nothing to count up.
+    if (this.toplamyazilan !== undefined) this.toplamyazilan += 1;
+    this.notifyListeners();
+  }
+
+  /** A person was taken off one of the day's shifts; the written total drops even for an unknown id. */
+  removeEmployeWithID(personId: string): void {
+    const index = this.employeesAssigned.indexOf(personId);
+    if (index >= 0) this.employeesAssigned.splice(index, 1);
+    if (this.toplamyazilan !== undefined) this.toplamyazilan -= 1;
+    this.notifyListeners();
+  }
+
+  /** Sign-out: no day list (the boards show their spinner), back to operator mode, nothing reloaded. */
+  resetForSignOut(): void {
+    this.latestLoad++;
+    this._loading = false;
+    this.isCompany = false;
+    this._ispublic = false;
+    this.shiftlist = undefined;
+  }
+
+  private printDay(date: Date): string {
+    const day = dayText(date);
+    printText(`ShiftDate: ${day}`);
+    return day;
+  }
+
+  private async load(build: () => Promise<DayRequest>): Promise<ShiftResponse | null> {
+    const ticket = ++this.latestLoad;
+    this.startLoading(ticket);
+    let operation = 'day list';
+    try {
+      printText(`activeDate: ${Singleton.instance().activeDate.toString()}`);
+      const request = await build();
+      operation = request.operation;
+      const { response, json } = await callService(request.operation, request.fields);
+      if (!response.success) {
+        this.endLoading(ticket);
+        return null;
+      }
+      const day = decodeDay(request.operation, json);
+      // A newer load was started (another day or mode): this answer is no longer wanted.
+      if (ticket !== this.latestLoad) return null;
+      this._loading = false;
+      this.apply(request.operation, day);
+      return ShiftResponse.holding(day);
+    } catch (error) {
+      printText(`${operation}: ${String(error)}`);
+      this.endLoading(ticket);
+      return null;
+    }
+  }
+
+  /** Writes a decoded day in the order each load has always written it. */
+  private apply(operation: DayOperation, day: DecodedDay): void {
+    const app = Singleton.instance();
+    // Each holder gets its own copy, so adding to one list never adds to the other.
+    const inShift = () => {
+      app.employeesInShift = [...day.ids];
+    };
+    const assigned = () => {
+      this.employeesAssigned = [...day.ids];
+    };
+    const totals = () => {
+      this.toplamtalepKisi = day.toplamTalep;
+      this.toplamyazilan = day.toplamYazilan;
+    };
+    if (readsDaily(operation)) app.personelsinShifDaily = day.daily;
+    switch (operation) {
+      case 'GetOperatorShifts':
+        inShift();
+        this.shiftlist = day.shifts;
+        totals();
+        assigned();
+        break;
+      case 'GetOperatorIsletmeShifts':
+      case 'GetIsletmeShifts':
+        this.shiftlist = day.shifts;
+        totals();
+        // An empty list keeps the ids these loads had before.
+        if (day.ids.length > 0) assigned();
+        break;
+      case 'GetAllOperatorShifts':
+      case 'GetOperatorAllIsletmeShifts':
+        this.shiftlist = day.shifts;
+        totals();
+        inShift();
+        assigned();
+        break;
+    }
+    this.notifyListeners();
+  }
+
+  private startLoading(ticket: number): void {
+    this._loading = true;
+    // Later, so a load started while a screen draws does not redraw it mid-draw.
+    queueMicrotask(() => {
+      if (ticket === this.latestLoad && this._loading) this.notifyListeners();
+    });
+  }
+
+  private endLoading(ticket: number): void {
+    if (ticket !== this.latestLoad) return;
+    this._loading = false;
+    this.notifyListeners();
+  }
+
+  /** The result object of a load: a separate store holding the answer. */
+  private static holding(day: DecodedDay): ShiftResponse {
+    const result = new ShiftResponse();
+    result._shiftlist = day.shifts;
+    result.toplamtalepKisi = day.toplamTalep;
+    result.toplamyazilan = day.toplamYazilan;
+    result.employeesAssigned = [...day.ids];
+    return result;
+  }
+}

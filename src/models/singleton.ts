@@ -1,11 +1,33 @@
 import { ChangeNotifier } from './changenotifier';
+import type { IsletmeModel } from './isletmemodel';
+import { DecodeError, objectList } from './json';
+import { PersonelModel } from './personelmodel';
+import { callService, textOf } from './servicecall';
+import type { SubeModel } from './subemodel';
 import type { User } from './user';
+import { storedAccessToken } from './userrepository';
 
-/** The application state: one object for the whole run. */
+/** The application state: one object for the whole run, looked up by type from the root. */
 export class Singleton extends ChangeNotifier {
   private static _singleton: Singleton | undefined;
 
+  /** Set directly (no notify) by the splash and sign-in screens. */
   activeUser: User | undefined;
+  private _selectedDate: Date = new Date();
+  currentPersonel: PersonelModel | undefined;
+  private _selectedIsletme: IsletmeModel | undefined;
+  private _selectedSube: SubeModel | undefined;
+  operatorPersonelleri: PersonelModel[] | undefined;
+  /** Ids of the people on the active day's shifts. */
+  employeesInShift: string[] = [];
+  /** The day's "PersonelsinShifDaily" as the day loads send it. */
+  personelsinShifDaily: unknown[] = [];
+  operatorEmplooyesLoaded = false;
+  isletmeSelected = false;
+  subeSelected = false;
+
+  /** Only the newest personnel-list request may fill the list. */
+  private personelRequests = 0;
 
   private constructor() {
     super();
@@ -15,4 +37,89 @@ export class Singleton extends ChangeNotifier {
     Singleton._singleton ??= new Singleton();
     return Singleton._singleton;
   }
+
+  get activeDate(): Date {
+    return this._selectedDate;
+  }
+
+  /** Does not notify: the homes set the shift store's date right after, and that rebuilds them. */
+  setactiveDate(day: Date): void {
+    this._selectedDate = day;
+  }
+
+  get activeIsletme(): IsletmeModel | undefined {
+    return this._selectedIsletme;
+  }
+
+  setactiveIsletme(isletme: IsletmeModel | undefined): void {
+    this._selectedIsletme = isletme;
+    this.isletmeSelected = isletme !== undefined;
+    this.notifyListeners();
+  }
+
+  get activeSube(): SubeModel | undefined {
+    return this._selectedSube;
+  }
+
+  setactiveSube(sube: SubeModel | undefined): void {
+    this._selectedSube = sube;
+    this.subeSelected = sube !== undefined;
+    this.notifyListeners();
+  }
+
+  setCurrentPersonel(personel: PersonelModel): void {
+    this.currentPersonel = personel;
+    this.notifyListeners();
+  }
+
+  /** Rebuilds the screens that show people after one of them changed. */
+  setPersonUpdated(): void {
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the operator's personnel list (`GetOperatorEmplooyes`). Resolves with the list, or null when
+   * the service refuses; any failure rejects and leaves the list and its flag as they were.
+   * An answer that arrives after a newer request was sent is not applied.
+   */
+  async getShiftPersonelleri(userName: string | undefined): Promise<PersonelModel[] | null> {
+    const request = ++this.personelRequests;
+    const token = await storedAccessToken();
+    const { response, json } = await callService('GetOperatorEmplooyes', [
+      ['Token', token],
+      ['Operator', textOf(userName)],
+    ]);
+    if (!response.success) return null;
+    const list = objectList(json, 'Personeller', PersonelModel.fromJson);
+    if (list === undefined) throw new DecodeError('GetOperatorEmplooyes: "Personeller" is missing');
+    if (request === this.personelRequests) {
+      this.operatorPersonelleri = list;
+      this.operatorEmplooyesLoaded = true;
+    }
+    return list;
+  }
+
+  /**
+   * Sign-out: forgets what belonged to the signed-in user, so the next user starts clean.
+   * A personnel list still on its way is dropped. The selected day stays. No notify: the screens that
+   * showed this user are being replaced, and must not redraw without a user in the meantime.
+   */
+  resetForSignOut(): void {
+    this.personelRequests++;
+    this.activeUser = undefined;
+    this._selectedIsletme = undefined;
+    this.isletmeSelected = false;
+    this._selectedSube = undefined;
+    this.subeSelected = false;
+    this.currentPersonel = undefined;
+    this.operatorPersonelleri = undefined;
+    this.operatorEmplooyesLoaded = false;
+    this.employeesInShift = [];
+    this.personelsinShifDaily = [];
+  }
+}
+
+/** The signed-in user's access token: the one held by the application state's `activeUser`. */
+export function signedInAccessToken(): string | undefined {
+  return Singleton.instance().activeUser?.accessToken;
 }

@@ -1,0 +1,229 @@
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { FaultKind } from '../../service/faults';
+import { createServiceServer, createState, type ServiceState } from '../../service/server';
+import { fakePlatform, setPlatform } from '../platform/platform';
+import { guardConsoleAgainst } from '../testing/consoleguard';
+import { SlowLine } from '../testing/slowline';
+import { IsletmeModel } from './isletmemodel';
+import { PersonelModel } from './personelmodel';
+import { setServiceOriginForTests } from './settings';
+import { Singleton, signedInAccessToken } from './singleton';
+import { SubeModel } from './subemodel';
+import { User } from './user';
+
+const TOKEN = 'tok-operator-7f3a';
+
+let state: ServiceState;
+let close: () => Promise<void>;
+let line: SlowLine;
+const app = Singleton.instance();
+
+guardConsoleAgainst(() => [TOKEN]);
+
+beforeAll(async () => {
+  state = createState(() => new Date(2026, 2, 10, 12));
+  const server = createServiceServer(state);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  setServiceOriginForTests(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  close = () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+});
+afterAll(() => close());
+
+beforeEach(() => {
+  state.reset();
+  // An operator signed in with this token, as the account operations leave it.
+  state.data.accounts.push({
+    username: 'operator',
+    password: 'x',
+    via: 'register',
+    answer: { Token: TOKEN, UserType: '2', Username: 'operator' },
+  });
+  line = new SlowLine();
+  const platform = fakePlatform({ http: line });
+  platform.secure.data.set('user._accessToken', TOKEN);
+  setPlatform(platform);
+  app.resetForSignOut();
+});
+
+function countNotifies() {
+  let count = 0;
+  app.addListener(() => count++);
+  return () => count;
+}
+
+describe('the one application state', () => {
+  test('every lookup reaches the same object', () => {
+    expect(Singleton.instance()).toBe(app);
+  });
+
+  test('the signed-in user access token is the one of the active user', () => {
+    expect(signedInAccessToken()).toBeUndefined();
+    app.activeUser = new User({ accessToken: 'abc' });
+    expect(signedInAccessToken()).toBe('abc');
+  });
+});
+
+describe('what notifies', () => {
+  test('setting the day changes the active day without redrawing', () => {
+    const notified = countNotifies();
+    const day = new Date(2026, 4, 1);
+    app.setactiveDate(day);
+    expect(app.activeDate).toBe(day);
+    expect(notified()).toBe(0);
+  });
+
+  test.each([
+    [
+      'a business filter',
+      () => app.setactiveIsletme(new IsletmeModel({ id: '201', title: 'Levent' })),
+      () => [app.activeIsletme?.id, app.isletmeSelected],
+      ['201', true],
+    ],
+    [
+      'no business filter',
+      () => app.setactiveIsletme(undefined),
+      () => [app.activeIsletme, app.isletmeSelected],
+      [undefined, false],
+    ],
+    [
+      'a branch filter',
+      () => app.setactiveSube(new SubeModel({ subeid: '2011', sube: 'Balo Salonu' })),
+      () => [app.activeSube?.subeid, app.subeSelected],
+      ['2011', true],
+    ],
+    [
+      'no branch filter',
+      () => app.setactiveSube(undefined),
+      () => [app.activeSube, app.subeSelected],
+      [undefined, false],
+    ],
+  ])('choosing %s sets its flag and redraws once', (_name, choose, read, expected) => {
+    app.setactiveIsletme(new IsletmeModel({ id: '9' }));
+    app.setactiveSube(new SubeModel({ subeid: '9' }));
+    const notified = countNotifies();
+    choose();
+    expect(read()).toEqual(expected);
+    expect(notified()).toBe(1);
+  });
+
+  test('the current person and a person update redraw', () => {
+    const notified = countNotifies();
+    const person = new PersonelModel({ personelId: 'P1001' });
+    app.setCurrentPersonel(person);
+    app.setPersonUpdated();
+    expect(app.currentPersonel).toBe(person);
+    expect(notified()).toBe(2);
+  });
+});
+
+describe("the operator's personnel list", () => {
+  test('asks with the stored token and the operator, fills the list in service order, without redrawing', async () => {
+    const notified = countNotifies();
+    const list = await app.getShiftPersonelleri('operator');
+
+    expect(state.log.at(-1)).toEqual({
+      operation: 'GetOperatorEmplooyes',
+      fields: [
+        ['Token', TOKEN],
+        ['Operator', 'operator'],
+      ],
+    });
+    const own = state.data.world.people.filter((p) => p.GRUP === 'operator').map((p) => p.PERSONELID);
+    expect(list?.slice(0, own.length).map((p) => p.personelId)).toEqual(own);
+    expect(app.operatorPersonelleri).toBe(list);
+    expect(app.operatorEmplooyesLoaded).toBe(true);
+    expect(notified()).toBe(0);
+  });
+
+  test('an absent user name is sent as "null"', async () => {
+    await app.getShiftPersonelleri(undefined);
+    expect(state.log.at(-1)?.fields[1]).toEqual(['Operator', 'null']);
+  });
+
+  test('a refusal keeps the earlier list and its flag', async () => {
+    const earlier = await app.getShiftPersonelleri('operator');
+    state.faults.push({ operation: 'GetOperatorEmplooyes', kind: 'refuse', code: '401', ux: 'Oturum' });
+    expect(await app.getShiftPersonelleri('operator')).toBeNull();
+    expect(app.operatorPersonelleri).toBe(earlier);
+    expect(app.operatorEmplooyesLoaded).toBe(true);
+  });
+
+  const failures: [string, FaultKind][] = [
+    ['no answer', { kind: 'drop' }],
+    ['an HTML page', { kind: 'html' }],
+    ['a success without "Personeller"', { kind: 'wrongKind', key: 'Personeller', value: null }],
+    [
+      'a person that does not decode',
+      { kind: 'wrongKind', key: 'Personeller', value: [{ PERSONELPUAN: 'x' }] },
+    ],
+  ];
+
+  test.each(failures)('%s rejects and keeps the earlier list and flag', async (_name, fault) => {
+    const earlier = await app.getShiftPersonelleri('operator');
+    state.faults.push({ operation: 'GetOperatorEmplooyes', ...fault });
+    await expect(app.getShiftPersonelleri('operator')).rejects.toThrow();
+    expect(app.operatorPersonelleri).toBe(earlier);
+    expect(app.operatorEmplooyesLoaded).toBe(true);
+  });
+
+  test('a failure before any success leaves the flag off', async () => {
+    state.faults.push({ operation: 'GetOperatorEmplooyes', kind: 'html' });
+    await expect(app.getShiftPersonelleri('operator')).rejects.toThrow();
+    expect(app.operatorPersonelleri).toBeUndefined();
+    expect(app.operatorEmplooyesLoaded).toBe(false);
+  });
+
+  test('a late answer of an earlier request does not replace the newer list', async () => {
+    const release = line.hold('Operator=operator');
+    const first = app.getShiftPersonelleri('operator');
+    const newer = await app.getShiftPersonelleri('selin');
+    release();
+    await first;
+    expect(app.operatorPersonelleri).toBe(newer);
+    expect(app.operatorPersonelleri?.[0]?.grup).toBe('selin');
+  });
+
+  test('a list still on its way at sign-out is not applied', async () => {
+    const release = line.hold('Operator=operator');
+    const pending = app.getShiftPersonelleri('operator');
+    app.resetForSignOut();
+    release();
+    await pending;
+    expect(app.operatorPersonelleri).toBeUndefined();
+    expect(app.operatorEmplooyesLoaded).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  test("forgets the user's filters, people and ids, and keeps the day", async () => {
+    const day = new Date(2026, 2, 12);
+    app.setactiveDate(day);
+    app.activeUser = new User({ userName: 'operator', accessToken: TOKEN });
+    app.setactiveIsletme(new IsletmeModel({ id: '201' }));
+    app.setactiveSube(new SubeModel({ subeid: '2011' }));
+    app.setCurrentPersonel(new PersonelModel({ personelId: 'P1001' }));
+    app.employeesInShift = ['P1001'];
+    app.personelsinShifDaily = ['P1001'];
+    await app.getShiftPersonelleri('operator');
+
+    app.resetForSignOut();
+    expect(app).toMatchObject({
+      activeUser: undefined,
+      activeIsletme: undefined,
+      isletmeSelected: false,
+      activeSube: undefined,
+      subeSelected: false,
+      currentPersonel: undefined,
+      operatorPersonelleri: undefined,
+      operatorEmplooyesLoaded: false,
+      employeesInShift: [],
+      personelsinShifDaily: [],
+    });
+    expect(app.activeDate).toBe(day);
+  });
+});
