@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../models/changenotifier';
 
-// biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are looked up by identity
-type Type<T> = abstract new (...args: any[]) => T;
+// A class, looked up by identity; its constructor may be private (the application state's is).
+type Type<T> = { readonly prototype: T; readonly name: string };
 
 const SharedObjects = createContext<ReadonlyMap<unknown, ChangeNotifier>>(new Map());
 
