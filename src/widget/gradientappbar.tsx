@@ -1,0 +1,43 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import './ionic';
+import { useNavigator } from './navigator';
+
+export interface GradientAppBarProps {
+  title: ReactNode;
+  /** Before the title: a menu button or `AppBarBackButton`. */
+  start?: ReactNode;
+  /** After the title: the bar's actions. */
+  end?: ReactNode;
+  /** Where the gradient starts; it always ends in 0xFFA30B26. Most bars start in 0xFF901E22. */
+  from?: '#901e22' | '#dc052b';
+  centerTitle?: boolean;
+}
+
+/** The app bar of the brand: a left-to-right gradient, white icons, the title in the "Bold" family. */
+export function GradientAppBar({ title, start, end, from = '#901e22', centerTitle }: GradientAppBarProps) {
+  const style = {
+    '--background': `linear-gradient(90deg, ${from}, #a30b26)`,
+    '--color': '#fff',
+  } as CSSProperties;
+  return (
+    <IonHeader>
+      <IonToolbar style={style}>
+        {start && <IonButtons slot="start">{start}</IonButtons>}
+        <IonTitle className={`font-bold${centerTitle ? ' ion-text-center' : ''}`}>{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** The back arrow of an app bar: closes the page unless told otherwise. */
+export function AppBarBackButton({ onClick }: { onClick?: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <IonButton aria-label="Geri" onClick={onClick ?? (() => navigator.pop())}>
+      <IonIcon slot="icon-only" icon={arrowBack} />
+    </IonButton>
+  );
+}
