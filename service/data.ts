@@ -1,3 +1,4 @@
+import type { Applicant } from './handlers/applicant';
 import { type Account, seedAccounts } from './seed/accounts';
 import { seedWorld, type World } from './seed/world';
 
@@ -6,8 +7,9 @@ export interface DataSet {
   readonly today: Date;
   accounts: Account[];
   world: World;
+  applicants: Applicant[];
 }
 
 export function seedData(today = new Date()): DataSet {
-  return { today, accounts: seedAccounts(), world: seedWorld(today) };
+  return { today, accounts: seedAccounts(), world: seedWorld(today), applicants: [] };
 }
