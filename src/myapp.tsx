@@ -3,6 +3,7 @@ import type { ChangeNotifier } from './models/changenotifier';
 import { platform } from './platform/platform';
 import { SplashScreen } from './screen/splashscreen';
 import { Navigator } from './widget/navigator';
+import { OverlayHost } from './widget/overlay';
 import { SharedProvider } from './widget/shared';
 
 /** The app shell: shared objects at the root, portrait, and the splash page as home. */
@@ -14,7 +15,7 @@ export function MyApp({ objects }: { objects: readonly ChangeNotifier[] }) {
   }, []);
   return (
     <SharedProvider objects={objects}>
-      {createElement('ion-app', null, <Navigator initial={() => <SplashScreen />} />)}
+      {createElement('ion-app', null, <Navigator initial={() => <SplashScreen />} />, <OverlayHost />)}
     </SharedProvider>
   );
 }
