@@ -1,10 +1,12 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
+import { PushNotifications } from '@capacitor/push-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { formContentType } from './http';
 import type { Platform } from './platform';
+import { capacitorPush } from './push';
 import type { StoreBackend, StoredValue } from './stores';
 
 // Phone implementations. Loaded only on a native platform, so the browser bundle stays small.
@@ -83,6 +85,7 @@ export function nativePlatform(): Platform {
         await ScreenOrientation.lock({ orientation: 'portrait' });
       },
     },
+    push: capacitorPush(PushNotifications, Capacitor.getPlatform()),
     keyValueBackend: () => preferencesBackend,
     secureBackend: () => keychainBackend,
   };

@@ -1,6 +1,7 @@
 import { browserDevice, type DeviceInfo } from './device';
 import { fetchHttpClient, type HttpClient } from './http';
 import { browserOrientation, type Orientation } from './orientation';
+import { browserPush, FakePush, type PushService } from './push';
 import {
   CachedStore,
   type KeyValueStore,
@@ -16,6 +17,7 @@ export interface Platform {
   readonly http: HttpClient;
   readonly device: DeviceInfo;
   readonly orientation: Orientation;
+  readonly push: PushService;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
 }
@@ -62,6 +64,7 @@ export function browserPlatform(): Platform {
     http: fetchHttpClient,
     device: browserDevice,
     orientation: browserOrientation,
+    push: browserPush,
     keyValueBackend: () => new LocalStorageBackend(),
     secureBackend: () => secure,
   };
@@ -70,10 +73,13 @@ export function browserPlatform(): Platform {
 export interface FakePlatform extends Platform {
   readonly kv: MemoryBackend;
   readonly secure: MemoryBackend;
+  readonly push: FakePush;
 }
 
 /** In-memory stores; http goes wherever the test points it (the stand-in service by default). */
-export function fakePlatform(options: { http?: HttpClient; device?: DeviceInfo } = {}): FakePlatform {
+export function fakePlatform(
+  options: { http?: HttpClient; device?: DeviceInfo; push?: FakePush } = {},
+): FakePlatform {
   const kv = new MemoryBackend();
   const secure = new MemoryBackend();
   return {
@@ -82,6 +88,7 @@ export function fakePlatform(options: { http?: HttpClient; device?: DeviceInfo }
     http: options.http ?? fetchHttpClient,
     device: options.device ?? browserDevice,
     orientation: browserOrientation,
+    push: options.push ?? new FakePush(),
     keyValueBackend: () => kv,
     secureBackend: () => secure,
   };

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type FakePlatform, fakePlatform, setPlatform } from '../platform/platform';
+import { FakePush } from '../platform/push';
+import { guardConsoleAgainst } from '../testing/consoleguard';
+import { firebaseCloudMessaging_Listeners, type RegisterDeviceToken } from './pushsetup';
+
+const pushToken = 'fcm-TOKEN-d41d8cd98f00b204';
+const accessToken = 'acc-7f3a9c0e55';
+const console_ = guardConsoleAgainst(() => [pushToken, accessToken]);
+
+let platform: FakePlatform;
+let push: FakePush;
+let register: ReturnType<typeof vi.fn<RegisterDeviceToken>>;
+let banners: [string, number][];
+let stop: (() => void) | undefined;
+
+function start(): void {
+  stop = firebaseCloudMessaging_Listeners({
+    push,
+    showBanner: (text, ms) => banners.push([text, ms]),
+    register,
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  push = new FakePush();
+  platform = fakePlatform({ push });
+  setPlatform(platform);
+  register = vi.fn<RegisterDeviceToken>(async () => true);
+  banners = [];
+});
+afterEach(() => {
+  stop?.();
+  stop = undefined;
+  vi.useRealTimers();
+});
+
+describe('registering the push token', () => {
+  test('registers 500 ms after the token arrives, with the stored access token, user type "1" and user id "1"', async () => {
+    await platform.secure.write('user._accessToken', accessToken);
+    start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(register).not.toHaveBeenCalled();
+    push.deliverToken(pushToken);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(register).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    expect(register).toHaveBeenCalledWith(accessToken, pushToken, '1', '1');
+  });
+
+  test('with nobody signed in on the device the placeholder token goes instead', async () => {
+    start();
+    push.deliverToken(pushToken);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(register).toHaveBeenCalledWith('wuxo', pushToken, '1', '1'));
+  });
+
+  test.each([
+    ['no token', () => push.deliverToken(undefined)],
+    ['an empty token', () => push.deliverToken('')],
+    ['a failing push service', () => push.failToken()],
+  ])('%s registers nothing', async (_name, arrive) => {
+    start();
+    arrive();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  test('a failed registration is silent', async () => {
+    register.mockRejectedValueOnce(new Error('offline'));
+    start();
+    push.deliverToken(pushToken);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(register).toHaveBeenCalled());
+    expect(banners).toEqual([]);
+  });
+
+  test('every home created registers again', async () => {
+    start();
+    start();
+    push.deliverToken(pushToken);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('permission', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('on iOS %s the user is asked %i times', async (ios, asked) => {
+    push = new FakePush(ios);
+    start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(push.permissionRequests).toBe(asked);
+    expect(console_.printed().includes('Settings registered: ')).toBe(ios);
+  });
+});
+
+describe('push messages', () => {
+  test('a message in the foreground shows its notification text for 3 seconds', () => {
+    start();
+    push.sendForeground({ notification: { title: 'Shift', body: 'Yarın 09:00 Levent Palas' }, data: {} });
+    expect(banners).toEqual([['Yarın 09:00 Levent Palas', 3000]]);
+    expect(console_.printed()).toContain('on message ');
+  });
+
+  test('a message without a notification part shows no banner', () => {
+    start();
+    push.sendForeground({ data: { kind: 'sync' } });
+    expect(banners).toEqual([]);
+  });
+
+  test.each([
+    ['resume', 'on resume ', () => push.sendResume({ notification: { body: 'x' } })],
+    ['launch', 'on launch ', () => push.sendLaunch({ notification: { body: 'x' } })],
+  ])('a tapped notification (%s) is only written to the console', (_name, line, send) => {
+    start();
+    send();
+    expect(banners).toEqual([]);
+    expect(console_.printed()).toContain(line);
+  });
+
+  test('a newer home takes the messages over from an older one', () => {
+    start();
+    const older = stop;
+    start();
+    push.sendForeground({ notification: { body: 'bir' } });
+    expect(banners).toEqual([['bir', 3000]]);
+    older?.();
+    push.sendForeground({ notification: { body: 'iki' } });
+    expect(banners).toHaveLength(2);
+    stop?.();
+    expect(push.listenerCount).toBe(0);
+  });
+});
+
+test('neither the push token nor the access token reaches the console', async () => {
+  await platform.secure.write('user._accessToken', accessToken);
+  start();
+  push.deliverToken(pushToken);
+  await vi.advanceTimersByTimeAsync(500);
+  await vi.waitFor(() => expect(register).toHaveBeenCalled());
+  push.sendForeground({ notification: { body: 'merhaba' } });
+  expect(console_.printed()).not.toContain(pushToken);
+});
