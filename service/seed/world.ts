@@ -619,9 +619,18 @@ function buildPerson(f: Faker, index: number, today: Date): PersonJson {
   };
 }
 
+/** The people behind the staff demo sign-ins, named as their accounts are. */
+const DEMO_STAFF: Readonly<Record<string, Partial<PersonJson>>> = {
+  P1001: { ADSOYAD: 'AHMET YILMAZ', CINSIYET: 'ERKEK', IBAN: 'TR330006100519786457841326' },
+  P1002: { ADSOYAD: 'MEHMET ÖZTÜRK', CINSIYET: 'ERKEK' },
+};
+
 function buildPeople(f: Faker, today: Date): PersonJson[] {
   const total = GROUP_SIZES.reduce((a, b) => a + b, 0);
-  return Array.from({ length: total }, (_, i) => buildPerson(f, i, today));
+  return Array.from({ length: total }, (_, i) => {
+    const person = buildPerson(f, i, today);
+    return { ...person, ...DEMO_STAFF[person.PERSONELID] };
+  });
 }
 
 /** How many shifts an operator opens on a day. */
