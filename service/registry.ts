@@ -1,10 +1,12 @@
 import type { DataSet } from './data';
+import { accountHandlers } from './handlers/account';
 import { applicantHandlers } from './handlers/applicant';
 import { dayListHandlers } from './handlers/daylists';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
 export const handlers: Record<string, Handler<DataSet>> = {
+  ...accountHandlers,
   ...applicantHandlers,
   ...dayListHandlers,
 };

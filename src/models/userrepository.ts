@@ -1,18 +1,193 @@
 import { openKeyValueStore, openSecureStore } from '../platform/platform';
+import { printAnswer } from './consolelog';
+import { bool, type JsonObject, text } from './json';
+import { callService, type Fields, orNull, textOf } from './servicecall';
+import { ServiceResponse } from './serviceresponse';
 import { StoreKeys as K } from './storekeys';
 import { User } from './user';
 
+/** The sign-in answer of "register", "registerComp" and "resetpass"; a key of the wrong kind fails it. */
+function userFromSignIn(json: JsonObject): User {
+  return new User({
+    accessToken: text(json, 'Token'),
+    sirketId: text(json, 'SirketId'),
+    userDBID: text(json, 'Order'),
+    title: text(json, 'Title'),
+    iban: text(json, 'IBAN'),
+    userType: text(json, 'Usertype'),
+    pin: text(json, 'Pin'),
+    userName: text(json, 'Username'),
+    userMail: text(json, 'Email'),
+    isOperator: bool(json, 'IsOperator'),
+    forcePasswordUpdate: bool(json, 'ForceUpdate'),
+  });
+}
+
+function withValue<T>(response: ServiceResponse, value?: T): ServiceResponse<T> {
+  return new ServiceResponse<T>(
+    response.errorCode,
+    response.success,
+    response.errorMessage,
+    response.uxMessage,
+    value,
+  );
+}
+
+/** Posts the fields and gives the envelope; nothing is printed. */
+async function envelopeOf(operation: string, fields: Fields): Promise<ServiceResponse> {
+  return (await callService(operation, fields)).response;
+}
+
+/** An accepted call's "Email" replaces the stored address; an answer without one removes it. */
+async function storeMailOf(operation: string, fields: Fields): Promise<ServiceResponse> {
+  const { response, json } = await callService(operation, fields);
+  if (!response.success) return response;
+  const mail = text(json, 'Email');
+  await (await openKeyValueStore()).setString(K.userMail, mail);
+  return response;
+}
+
+async function signInVia(
+  operation: 'register' | 'registerComp' | 'resetpass',
+  userName: string,
+  password: string,
+  loginType: number | undefined,
+  deviceId: string | null | undefined,
+): Promise<ServiceResponse<User>> {
+  const { response, json } = await callService(operation, [
+    ['Username', userName],
+    ['Pass', password],
+    ['Token', textOf(deviceId)],
+  ]);
+  if (!response.success) return withValue<User>(response);
+  const user = userFromSignIn(json);
+  if (operation !== 'resetpass' && (user.iban?.length ?? 0) > 5) {
+    openKeyValueStore()
+      .then((kv) => kv.setBool(K.pendingIban, false))
+      .catch(() => {});
+  }
+  printAnswer(operation, json);
+  // Started before the save below, so the PIN it writes is there when the save reads it back.
+  UserRepository.saveUserLoging(userName, password, loginType, user.pin).catch(() => {});
+  await UserRepository.saveloggedInUser(user);
+  return withValue(response, user);
+}
+
 /**
- * The stored sign-in on the device. The access token, the PIN, the saved password and the
- * person id (which holds the PIN) live in the secure store; everything else in the key-value store.
+ * The account operations of the service and the stored sign-in on the device. Every operation
+ * completes with null on any failure and prints nothing for it; a refusal gives the envelope.
+ * The access token, the PIN, the saved password and the person id (which holds the PIN) live in
+ * the secure store; everything else in the key-value store.
  */
 export class UserRepository {
   private constructor() {}
 
+  /** Client firms sign in with login type 1 ("registerComp"); everyone else with "register". */
+  static signIn(
+    userName: string,
+    password: string,
+    loginType: number | undefined,
+    deviceId: string | null | undefined,
+  ): Promise<ServiceResponse<User> | null> {
+    const operation = loginType === 1 ? 'registerComp' : 'register';
+    return orNull(() => signInVia(operation, userName, password, loginType, deviceId));
+  }
+
+  /** The sign-in from a new device, which makes the service reset the password. */
+  static resetPass(
+    userName: string,
+    password: string,
+    loginType: number | undefined,
+    deviceId: string | null | undefined,
+  ): Promise<ServiceResponse<User> | null> {
+    return orNull(() => signInVia('resetpass', userName, password, loginType, deviceId));
+  }
+
+  /** The login type is not sent; `token` goes out as given, never the device identifier. */
+  static forgetPass(
+    userName: string,
+    password: string,
+    _loginType: number | undefined,
+    token: string,
+  ): Promise<ServiceResponse | null> {
+    return orNull(() =>
+      envelopeOf('forgetpass', [
+        ['Username', userName],
+        ['Pass', password],
+        ['Token', token],
+      ]),
+    );
+  }
+
+  static registerPass(newPassword: string, accountId: string): Promise<ServiceResponse | null> {
+    return orNull(() =>
+      envelopeOf('RegisterPass', [
+        ['Pass', newPassword],
+        ['Username', accountId],
+      ]),
+    );
+  }
+
+  static registerIban(iban: string, accountId: string): Promise<ServiceResponse | null> {
+    return orNull(() =>
+      envelopeOf('RegisterIban', [
+        ['Pass', iban],
+        ['Username', accountId],
+      ]),
+    );
+  }
+
+  static registerEmail(email: string, accountId: string): Promise<ServiceResponse | null> {
+    return orNull(() =>
+      storeMailOf('RegisterEmail', [
+        ['Pass', email],
+        ['Username', accountId],
+      ]),
+    );
+  }
+
+  /** The notice of leaving; `value` is its date. */
+  static registerExit(value: string, accountId: string): Promise<ServiceResponse | null> {
+    return orNull(() =>
+      envelopeOf('RegisterExit', [
+        ['Pass', value],
+        ['Username', accountId],
+      ]),
+    );
+  }
+
+  static sendWeeklyShift(userName: string): Promise<ServiceResponse | null> {
+    return orNull(() => storeMailOf('SendWeeklyShift', [['Username', userName]]));
+  }
+
+  /** True when the service took the push token, false when it refused, null on failure. */
+  static registerdevicetoken(
+    token: string,
+    devToken: string,
+    userType: string,
+    userId: string,
+  ): Promise<boolean | null> {
+    return orNull(
+      async () =>
+        (
+          await callService(
+            'RegisterDev',
+            [
+              ['Token', token],
+              ['DevToken', devToken],
+              ['UserType', userType],
+              ['UserId', userId],
+            ],
+            { printAnswer: true },
+          )
+        ).response.success,
+    );
+  }
+
   static async saveUserLoging(
     username: string,
     pass: string,
-    loginType: number,
+    loginType: number | undefined,
     pin: string | undefined,
   ): Promise<void> {
     const [kv, secure] = await Promise.all([openKeyValueStore(), openSecureStore()]);
