@@ -1,0 +1,160 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack, arrowForward, calendarOutline } from 'ionicons/icons';
+import { lazy, useEffect, useId, useMemo, useState } from 'react';
+import { DrawerMenuButton, ZarelTool } from '../custom_drawer/zareltool';
+import { ShiftResponse } from '../models/shiftresponse';
+import { Singleton } from '../models/singleton';
+import { showDatePicker } from '../widget/datepicker';
+import { GradientAppBar } from '../widget/gradientappbar';
+import '../widget/ionic';
+import { useNavigator } from '../widget/navigator';
+import { useLookup } from '../widget/shared';
+import { usePushSetup } from '../widget/usepushsetup';
+import { Glyph, type GlyphName } from './boardicons';
+import { OperatorMesajScreen } from './operatormesajscreen';
+import { ZarelCompanyScreen } from './zarelcompanyscreen';
+import {
+  dayPickerRange,
+  dayText,
+  type HomeTab,
+  homeTitle,
+  logPickerChange,
+  logPickerConfirm,
+  showDay,
+  startHome,
+  stepDay,
+  tabLabels,
+  tapTab,
+} from './zarelhome-logic';
+import { TabShownContext } from './zarelhome-tabs';
+import { ZarelShiftScreen } from './zarelshiftscreen';
+import './zarelhome.css';
+
+const InsertShiftScreen = lazy(() =>
+  import('./insertshiftscreen').then((m) => ({ default: m.InsertShiftScreen })),
+);
+
+const tabIcons: readonly GlyphName[] = ['dateRange', 'dateRange', 'notificationImportant'];
+const tabs: readonly HomeTab[] = [0, 1, 2];
+
+/** The operators' home: the day's boards and the inbox under one app bar with the day navigation. */
+export function ZarelHome() {
+  const state = useLookup(Singleton);
+  const store = useLookup(ShiftResponse);
+  const navigator = useNavigator();
+  const contentId = `home${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const [tab, setTab] = useState<HomeTab>(0);
+  // Taken from the store once: a later home starts on the day the previous one chose.
+  const [day, setDay] = useState(() => {
+    startHome(store);
+    return store.activeDate;
+  });
+  usePushSetup();
+
+  // Made once with the home; the home only tells each page whether its tab is showing.
+  const pages = useMemo(
+    () => [<ZarelShiftScreen key={0} />, <ZarelCompanyScreen key={1} />, <OperatorMesajScreen key={2} />],
+    [],
+  );
+
+  useEffect(() => {
+    // The new shift form loads in the background once the home is up.
+    const timer = setTimeout(() => void import('./insertshiftscreen'), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const changeDay = (next: Date) => {
+    setDay(next);
+    showDay(state, store, next);
+  };
+
+  const pickDay = async () => {
+    const { min, max, initial } = dayPickerRange(new Date());
+    const chosen = await showDatePicker({ min, max, initial, onChange: logPickerChange });
+    if (!chosen) return;
+    logPickerConfirm(chosen);
+    changeDay(chosen);
+  };
+
+  const onTabTapped = (next: HomeTab) => {
+    setTab(next);
+    tapTab(store, next);
+  };
+
+  const boards = tab !== 2;
+  return (
+    <>
+      <ZarelTool.operationDrawer contentId={contentId} />
+      <div id={contentId} className="ion-page zh">
+        <GradientAppBar
+          start={<DrawerMenuButton contentId={contentId} />}
+          title={
+            <span className="zh-title">
+              <span className="zh-title-text">{homeTitle(tab, state)}</span>
+              <span className="zh-day" data-testid="home-day">
+                {boards ? dayText(day) : ''}
+              </span>
+            </span>
+          }
+          end={
+            boards && (
+              <>
+                <IonButton aria-label="Önceki gün" onClick={() => changeDay(stepDay(day, -1))}>
+                  <IonIcon slot="icon-only" icon={arrowBack} />
+                </IonButton>
+                <IonButton aria-label="Tarih seç" onClick={pickDay}>
+                  <IonIcon slot="icon-only" icon={calendarOutline} />
+                </IonButton>
+                <IonButton aria-label="Sonraki gün" onClick={() => changeDay(stepDay(day, 1))}>
+                  <IonIcon slot="icon-only" icon={arrowForward} />
+                </IonButton>
+              </>
+            )
+          }
+        />
+        <div className="zh-body">
+          {tabs.map((t) => (
+            <div
+              key={t}
+              className={`zh-pane${t === tab ? ' zh-pane-shown' : ''}`}
+              role="tabpanel"
+              id={`${contentId}-panel${t}`}
+              aria-labelledby={`${contentId}-tab${t}`}
+              aria-hidden={t !== tab}
+              inert={t !== tab}
+            >
+              <TabShownContext.Provider value={t === tab}>{pages[t]}</TabShownContext.Provider>
+            </div>
+          ))}
+          {boards && (
+            <button
+              type="button"
+              className="zh-fab"
+              aria-label="Yeni shift"
+              onClick={() => void navigator.push(() => <InsertShiftScreen />)}
+            >
+              <Glyph name="add" color="#fff" />
+            </button>
+          )}
+        </div>
+        <div className="zh-tabbar" role="tablist">
+          {tabs.map((t) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              id={`${contentId}-tab${t}`}
+              aria-controls={`${contentId}-panel${t}`}
+              aria-selected={t === tab}
+              className={`zh-tab${t === tab ? ' zh-tab-shown' : ''}`}
+              onClick={() => onTabTapped(t)}
+            >
+              <Glyph name={tabIcons[t]!} />
+              <span className="zh-tab-label">{tabLabels[t]}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
