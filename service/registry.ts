@@ -1,5 +1,6 @@
 import type { DataSet } from './data';
 import { accountHandlers } from './handlers/account';
+import { actionHandlers } from './handlers/actions';
 import { applicantHandlers } from './handlers/applicant';
 import { dayListHandlers } from './handlers/daylists';
 import type { Handler } from './types';
@@ -7,6 +8,7 @@ import type { Handler } from './types';
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
 export const handlers: Record<string, Handler<DataSet>> = {
   ...accountHandlers,
+  ...actionHandlers,
   ...applicantHandlers,
   ...dayListHandlers,
 };
