@@ -1,17 +1,22 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../widget/navigator';
+import { openRoute } from './rolepages';
+import { startFromSplash } from './splashscreen-logic';
 import './splashscreen.css';
-
-const LoginScreen = lazy(() => import('./loginscreen').then((m) => ({ default: m.LoginScreen })));
 
 /** First page: the logos while the app decides where the user goes. No Ionic here, so it paints at once. */
 export function SplashScreen() {
   const navigator = useNavigator();
   useEffect(() => {
-    // The rest of the app loads during the pause.
+    let left = false;
+    // The sign-in screen, the usual next page, loads during the pause.
     void import('./loginscreen');
-    const timer = setTimeout(() => void navigator.push(() => <LoginScreen />, 'fade'), 2500);
-    return () => clearTimeout(timer);
+    void startFromSplash().then((route) => {
+      if (!left) openRoute(navigator, route);
+    });
+    return () => {
+      left = true;
+    };
   }, [navigator]);
   return (
     <div className="splash" data-testid="splash">
