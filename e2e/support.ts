@@ -82,9 +82,9 @@ export const test = base.extend<{ consoleText: () => string }>({
       await use(() => lines.join('\n'));
       const all = lines.join('\n');
       for (const secret of await knownSecrets()) {
-        expect(all.includes(secret) ? `console printed the secret ${secret.slice(0, 2)}…` : 'clean').toBe(
-          'clean',
-        );
+        expect(
+          containsSecret(all, secret) ? `console printed the secret ${secret.slice(0, 2)}…` : 'clean',
+        ).toBe('clean');
       }
       expect(all).not.toContain('pageerror');
     },
