@@ -25,8 +25,11 @@ const home = (page: PageName): Route => ({ page, open: 'replace', transition: 'f
 
 /** A fresh sign-in screen in place of the current page, fading in. */
 export const loginAfresh: Route = { page: 'LoginScreen', open: 'replace', transition: 'fade' };
-/** The sign-in screen over the splash page, after the pause of a first start. */
-export const loginOverSplash: Route = { page: 'LoginScreen', open: 'push', transition: 'fade' };
+/**
+ * The sign-in screen after the pause of a first start. It takes the splash page's place, so
+ * going back cannot land on a splash page that no longer does anything.
+ */
+export const loginOverSplash: Route = { page: 'LoginScreen', open: 'replace', transition: 'fade' };
 /** The sign-in screen in place of the splash page when signing in again did not work out. */
 export const loginInstead: Route = { page: 'LoginScreen', open: 'replace', transition: 'platform' };
 export const updatePassword: Route = home('UpdatePassScreen');
