@@ -11,15 +11,10 @@ let data: DataSet;
 
 beforeEach(() => {
   data = seedData(TODAY);
-  data.accounts.push(
-    {
-      username: 'operator',
-      password: 'x',
-      via: 'register',
-      answer: { Token: OPERATOR_TOKEN, UserType: '2' },
-    },
-    { username: 'personel', password: 'x', via: 'register', answer: { Token: STAFF_TOKEN, UserType: '99' } },
-  );
+  // Sessions as a sign-in of the demo operator and the demo staff member opens them.
+  const signedIn = (usertype: string) => data.accounts.find((a) => a.answer.Usertype === usertype)!;
+  signedIn('2').tokens.push(OPERATOR_TOKEN);
+  signedIn('99').tokens.push(STAFF_TOKEN);
 });
 
 function ask(operation: string, fields: [string, string][]): JsonAnswer {

@@ -13,6 +13,7 @@ import {
   type World,
 } from '../seed/world';
 import type { Handler, JsonAnswer, ServiceRequest } from '../types';
+import { accountByToken } from './account';
 
 /*
  * The operator's personnel list, the business pick lists and the five day lists of the shift board.
@@ -25,10 +26,8 @@ const badDate = () => refuse('1002', 'Geçersiz tarih.', 'ShiftDate must be dd-M
 
 /** Operator lists hold staff phone numbers and IBANs: only a signed-in operator or manager gets them. */
 function operatorAccountOf(data: DataSet, token: string | undefined) {
-  if (!token) return undefined;
-  const account = data.accounts.find((a) => a.answer.Token === token);
-  if (!account) return undefined;
-  const type = account.answer.UserType;
+  const account = accountByToken(data, token);
+  const type = account?.answer.Usertype;
   return type === '2' || type === '3' ? account : undefined;
 }
 

@@ -36,13 +36,8 @@ afterAll(() => close());
 
 beforeEach(() => {
   state.reset();
-  // An operator signed in with this token, as the account operations leave it.
-  state.data.accounts.push({
-    username: 'operator',
-    password: 'x',
-    via: 'register',
-    answer: { Token: TOKEN, UserType: '2', Username: 'operator' },
-  });
+  // The demo operator signed in with this token.
+  state.data.accounts.find((a) => a.username === 'operator')!.tokens.push(TOKEN);
   line = new SlowLine();
   const platform = fakePlatform({ http: line });
   platform.secure.data.set('user._accessToken', TOKEN);
