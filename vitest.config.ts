@@ -7,7 +7,15 @@ export default defineConfig({
   plugins: [react()],
   // Bundled up front, so a dependency scan in the middle of a run cannot load React twice.
   optimizeDeps: {
-    include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'vitest-browser-react', 'date-fns', 'date-fns/locale'],
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      '@ionic/react',
+      'vitest-browser-react',
+      'date-fns',
+      'date-fns/locale',
+    ],
   },
   test: {
     projects: [
