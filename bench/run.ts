@@ -1,10 +1,11 @@
 // Benchmarks of the built app, not tests: writes bench-report.json at the repository root.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { board } from './board';
 import { withBench } from './browser';
 import { firstScreen } from './firstscreen';
 
-const benches = [firstScreen];
+const benches = [firstScreen, board];
 
 const report: Record<string, number> = {};
 await withBench(async (ctx) => {

@@ -87,14 +87,6 @@ describe('rows of the list', () => {
     ]);
   });
 
-  test('the same person twice on a day keeps rows apart', () => {
-    const twice = shift('9', 0, {
-      shiftPersonelleri: [new PersonelModel({ personelId: 'p' }), new PersonelModel({ personelId: 'p' })],
-    });
-    const keys = boardRows([twice, twice], true).map((r) => r.key);
-    expect(new Set(keys).size).toBe(keys.length);
-  });
-
   test.each([
     { name: 'top of the list', scrollTop: 0, from: false, to: true, expected: 0 },
     // Third tile, 10 px into it: in the open list it sits after 3 + 0 staff rows.

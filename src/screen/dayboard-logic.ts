@@ -67,23 +67,15 @@ export const tileHeight = 72;
 export const personHeight = 56;
 
 export type BoardRow =
-  | { readonly kind: 'tile'; readonly key: string; readonly shift: ShiftModel; readonly index: number }
-  | {
-      readonly kind: 'person';
-      readonly key: string;
-      readonly shift: ShiftModel;
-      readonly person: PersonelModel;
-    };
+  | { readonly kind: 'tile'; readonly shift: ShiftModel; readonly index: number }
+  | { readonly kind: 'person'; readonly shift: ShiftModel; readonly person: PersonelModel };
 
 export function boardRows(shifts: readonly ShiftModel[], expanded: boolean): BoardRow[] {
   const rows: BoardRow[] = [];
   shifts.forEach((shift, index) => {
-    const key = `${index}:${shift.shiftId ?? ''}`;
-    rows.push({ kind: 'tile', key, shift, index });
+    rows.push({ kind: 'tile', shift, index });
     if (!expanded) return;
-    (shift.shiftPersonelleri ?? []).forEach((person, p) => {
-      rows.push({ kind: 'person', key: `${key}:${p}:${person.personelId ?? ''}`, shift, person });
-    });
+    for (const person of shift.shiftPersonelleri ?? []) rows.push({ kind: 'person', shift, person });
   });
   return rows;
 }

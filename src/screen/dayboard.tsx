@@ -1,13 +1,15 @@
-import { IonContent, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type KeyboardEvent,
   lazy,
+  memo,
+  type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -16,7 +18,7 @@ import { textOf } from '../models/servicecall';
 import type { ShiftModel } from '../models/shiftmodel';
 import { ShiftResponse } from '../models/shiftresponse';
 import { Singleton } from '../models/singleton';
-import { markColors, pressStatusMark, rowMarks } from '../models/statusmarks';
+import { pressStatusMark, rowMarks } from '../models/statusmarks';
 import { showBanner } from '../widget/banner';
 import '../widget/ionic';
 import { useNavigator } from '../widget/navigator';
@@ -30,12 +32,19 @@ import {
   boardRows,
   DayBoardLogic,
   headerTotals,
+  personHeight,
   rowHeight,
   staffTimes,
+  tileHeight,
   tileView,
 } from './dayboard-logic';
 import './dayboard.css';
 import { useTabShown } from './zarelhome-tabs';
+
+interface PendingScroll {
+  readonly top: number;
+  readonly expanded: boolean;
+}
 
 const EditShiftScreen = lazy(() => import('./editshiftscreen').then((m) => ({ default: m.EditShiftScreen })));
 
@@ -46,10 +55,11 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
   const [logic] = useState(() => new DayBoardLogic(kind, { state, store }));
   useListen(logic);
   const shown = useTabShown();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLElement | null>(null);
-  // Set by a toggle of the staff rows, taken by the list right after it has redrawn.
-  const pendingScroll = useRef<number | undefined>(undefined);
+  // Set by a toggle of the staff rows, taken by the list once it shows them opened or closed.
+  const pendingScroll = useRef<PendingScroll | undefined>(undefined);
+  // The arrow turns at once; the rows follow in the background, so the tap never holds up a frame.
+  const expanded = useDeferredValue(logic.expanded);
 
   useEffect(() => {
     if (!shown) return;
@@ -84,7 +94,12 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
 
   const toggle = () => {
     const el = scroller.current;
-    if (el) pendingScroll.current = anchoredScrollTop(shifts, el.scrollTop, logic.expanded, !logic.expanded);
+    const next = !logic.expanded;
+    if (el)
+      pendingScroll.current = {
+        top: anchoredScrollTop(shifts, el.scrollTop, expanded, next),
+        expanded: next,
+      };
     logic.toggleExpanded();
   };
 
@@ -135,16 +150,16 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
           <Glyph name="refresh" color="#fff" />
         </button>
       </div>
-      {store.loading && <IonProgressBar type="indeterminate" className="db-progress" />}
+      <IconWarmUp />
+      <div className={`db-progress${store.loading ? ' db-progress-on' : ''}`} aria-hidden="true" />
       <BoardList
         shown={shown}
         shifts={shifts}
-        expanded={logic.expanded}
+        expanded={expanded}
         version={store.version}
         userName={state.activeUser?.userName}
         scroller={scroller}
         pendingScroll={pendingScroll}
-        redraw={redraw}
       />
     </div>
   );
@@ -158,7 +173,6 @@ function BoardList({
   userName,
   scroller,
   pendingScroll,
-  redraw,
 }: {
   /** A hidden tab keeps its scroller but draws no rows. */
   shown: boolean;
@@ -167,8 +181,7 @@ function BoardList({
   version: number;
   userName: string | undefined;
   scroller: { current: HTMLElement | null };
-  pendingScroll: { current: number | undefined };
-  redraw: () => void;
+  pendingScroll: { current: PendingScroll | undefined };
 }) {
   const navigator = useNavigator();
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -190,46 +203,57 @@ function BoardList({
   // biome-ignore lint/correctness/useExhaustiveDependencies: version stands for in-place changes
   const rows = useMemo((): BoardRow[] => boardRows(shifts, expanded), [shifts, expanded, version]);
 
-  // Stable while the rows are, so a scroll does not lay the whole list out again.
+  // Stable while the rows are, so a scroll does not measure the whole list again. Rows are keyed by
+  // place: a new day redraws the rows in view instead of building them anew.
   const estimateSize = useCallback((index: number) => rowHeight(rows[index]!), [rows]);
-  const getItemKey = useCallback((index: number) => rows[index]!.key, [rows]);
   const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
   const virtualizer = useVirtualizer({
     count: shown ? rows.length : 0,
     getScrollElement,
     estimateSize,
-    getItemKey,
-    overscan: 10,
+    overscan: 4,
   });
 
   // After a toggle of the staff rows: the same shift stays at the top of the view.
   useLayoutEffect(() => {
-    const target = pendingScroll.current;
-    if (!scrollElement || target === undefined) return;
+    const pending = pendingScroll.current;
+    if (!scrollElement || pending?.expanded !== expanded) return;
     pendingScroll.current = undefined;
-    virtualizer.scrollToOffset(target);
+    const target = pending.top;
+    // Reading the scroll position costs a layout: only where the view has to move.
+    if (Math.abs((virtualizer.scrollOffset ?? 0) - target) >= 1) virtualizer.scrollToOffset(target);
   });
 
-  const open = (shift: ShiftModel) =>
-    void navigator.push(() => <EditShiftScreen shift={shift} shiftlist={shifts} />, 'slideUp');
+  const open = useCallback(
+    (shift: ShiftModel) =>
+      void navigator.push(() => <EditShiftScreen shift={shift} shiftlist={shifts} />, 'slideUp'),
+    [navigator, shifts],
+  );
 
   return (
     <IonContent ref={contentRef} className="db-content" scrollEvents={false}>
       <div className="db-list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index]!;
-          return (
-            <div
+          // Each row is one absolutely placed element: fewer boxes to style and lay out per frame.
+          return row.kind === 'tile' ? (
+            <ShiftTile
               key={item.key}
-              className="db-row"
-              style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-            >
-              {row.kind === 'tile' ? (
-                <ShiftTile shift={row.shift} expanded={expanded} onOpen={open} />
-              ) : (
-                <PersonRow shift={row.shift} person={row.person} userName={userName} redraw={redraw} />
-              )}
-            </div>
+              top={item.start}
+              shift={row.shift}
+              expanded={expanded}
+              version={version}
+              onOpen={open}
+            />
+          ) : (
+            <PersonRow
+              key={item.key}
+              top={item.start}
+              shift={row.shift}
+              person={row.person}
+              userName={userName}
+              version={version}
+            />
           );
         })}
       </div>
@@ -237,13 +261,33 @@ function BoardList({
   );
 }
 
-function ShiftTile({
+const iconKinds = ['check', 'minus', 'held', 'ring', 'lock', 'bin', 'staffed', 'short'] as const;
+
+/** Every row icon drawn once, out of sight, so the first rows that show one do not wait for it. */
+function IconWarmUp() {
+  return (
+    <div className="db-warm" aria-hidden="true">
+      {iconKinds.map((kind) => (
+        <span key={kind} className={`db-ico db-ico-${kind}`} />
+      ))}
+    </div>
+  );
+}
+
+const place = (top: number, height: number) => ({ height, transform: `translateY(${top}px)` });
+
+// Rows redraw only when their record or the store changes, not on every frame of a scroll.
+const ShiftTile = memo(function ShiftTile({
+  top,
   shift,
   expanded,
   onOpen,
 }: {
+  top: number;
   shift: ShiftModel;
   expanded: boolean;
+  /** The store's version: records change in place. */
+  version: number;
   onOpen: (shift: ShiftModel) => void;
 }) {
   const view = tileView(shift);
@@ -256,18 +300,15 @@ function ShiftTile({
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tile holds block content a button cannot
     <div
-      className={`db-tile${expanded ? ' db-tile-open' : ''}`}
+      className={`db-row db-tile${expanded ? ' db-tile-open' : ''}`}
+      style={place(top, tileHeight)}
       role="button"
       tabIndex={0}
       data-testid="shift-tile"
       onClick={() => onOpen(shift)}
       onKeyDown={onKey}
     >
-      {view.staffed ? (
-        <Glyph name="checkCircle" size={30} color="#A5D6A7" />
-      ) : (
-        <Glyph name="errorOutline" size={30} color="#FF5252" />
-      )}
+      <span className={`db-ico db-ico-tile ${view.staffed ? 'db-ico-staffed' : 'db-ico-short'}`} />
       <div className="db-tile-text">
         <div className="db-tile-title">{view.title}</div>
         <div className="db-tile-sub">{view.subtitle}</div>
@@ -275,50 +316,60 @@ function ShiftTile({
       <div className="db-tile-time">{view.trailing}</div>
     </div>
   );
-}
+});
 
-function PersonRow({
+const PersonRow = memo(function PersonRow({
+  top,
   shift,
   person,
   userName,
-  redraw,
 }: {
+  top: number;
   shift: ShiftModel;
   person: PersonelModel;
   userName: string | undefined;
-  redraw: () => void;
+  version: number;
 }) {
+  // A press on the mark changes the record, which tells its rows.
+  useListen(person);
   const marks = rowMarks(person, userName, 'board');
   const times = staffTimes(person);
   const status = marks.status;
-  const press = () => void pressStatusMark(person, shift.shiftId, { showMessage: showBanner, redraw });
+  const press = () => void pressStatusMark(person, shift.shiftId, { showMessage: showBanner });
+  let mark: ReactNode;
+  switch (status?.kind) {
+    case 'check':
+    case 'minus':
+      mark = (
+        <button
+          type="button"
+          className={`db-mark db-ico db-ico-${status.kind}`}
+          onClick={press}
+          aria-label={status.kind === 'check' ? 'Seçili' : 'Seçili değil'}
+          aria-pressed={status.kind === 'check'}
+        />
+      );
+      break;
+    case 'ring':
+      // Pressable like the others, but it changes nothing.
+      mark = <button type="button" className="db-mark db-ico db-ico-ring" aria-label="Tahakkuk edildi" />;
+      break;
+    case 'held':
+      mark = <span className="db-mark db-ico db-ico-held" role="img" aria-label="Beklemede" />;
+      break;
+    case 'hourly':
+      mark = (
+        <span className="db-mark">
+          <span className="db-h">H</span>
+        </span>
+      );
+      break;
+    default:
+      mark = <span className="db-mark" />;
+  }
   return (
-    <div className="db-person" data-testid="staff-row">
-      <span className="db-mark">
-        {status?.kind === 'check' && (
-          <button type="button" className="db-mark-button" onClick={press} aria-label="Seçili" aria-pressed>
-            <Glyph name="checkCircle" color={status.color} />
-          </button>
-        )}
-        {status?.kind === 'minus' && (
-          <button
-            type="button"
-            className="db-mark-button"
-            onClick={press}
-            aria-label="Seçili değil"
-            aria-pressed={false}
-          >
-            <Glyph name="removeCircle" color={status.color} />
-          </button>
-        )}
-        {status?.kind === 'held' && <Glyph name="removeCircle" color={status.color} />}
-        {status?.kind === 'ring' && (
-          <button type="button" className="db-mark-button" aria-label="Tahakkuk edildi">
-            <Glyph name="ring" />
-          </button>
-        )}
-        {status?.kind === 'hourly' && <span className="db-h">H</span>}
-      </span>
+    <div className="db-row db-person" style={place(top, personHeight)} data-testid="staff-row">
+      {mark}
       <span
         className={marks.group.kind === 'bar' ? 'db-group db-group-other' : 'db-group'}
         title={marks.group.kind === 'bar' ? textOf(person.grup) : undefined}
@@ -326,17 +377,11 @@ function PersonRow({
       <div className="db-person-text" style={{ color: marks.nameColor }}>
         <div className="db-person-name">{textOf(person.adsoyad)}</div>
         <div className="db-person-times">
-          <span>{times.start}</span>
+          {times.start}
           <span className="db-person-end">{times.end}</span>
         </div>
       </div>
-      <span className="db-person-tail">
-        {marks.accrual ? (
-          <Glyph name="lock" size={20} color={markColors.secondary} />
-        ) : (
-          <Glyph name="delete" size={16} color="#E57373" />
-        )}
-      </span>
+      <span className={`db-ico db-ico-end ${marks.accrual ? 'db-ico-lock' : 'db-ico-bin'}`} />
     </div>
   );
-}
+});

@@ -46,7 +46,9 @@ class FakeService implements HttpClient {
     const fields = Object.fromEntries(new URLSearchParams(body));
     this.requests.push({ operation, fields });
     let answer: Json;
-    if (operation === 'GetIsletmeler' || operation === 'GetAllIsletmeler') {
+    if (operation === 'EmployeeAction') {
+      answer = { ErrorCode: '100' };
+    } else if (operation === 'GetIsletmeler' || operation === 'GetAllIsletmeler') {
       answer = {
         ErrorCode: '100',
         Isletmeler: [
@@ -156,6 +158,23 @@ test('the arrow shows each tile’s people with their marks', async () => {
   await expect.element(pane.getByText('Kişi 12')).toHaveStyle({ color: 'rgb(244, 67, 54)' });
   await pane.getByRole('button', { name: 'Personeli gizle' }).click();
   await expect.element(pane.getByText('Kişi 11')).not.toBeInTheDocument();
+});
+
+test('the mark of a person on a tile selects and deselects, and tells the service each time', async () => {
+  await openHome();
+  const pane = shownPane();
+  await pane.getByRole('button', { name: 'Personeli göster' }).click();
+  const first = pane.getByTestId('staff-row').first();
+  await first.getByRole('button', { name: 'Seçili değil' }).click();
+  await expect.element(first.getByRole('button', { name: 'Seçili', exact: true })).toBeVisible();
+  await first.getByRole('button', { name: 'Seçili', exact: true }).click();
+  await expect.element(first.getByRole('button', { name: 'Seçili değil' })).toBeVisible();
+  const sent = () => service.requests.filter((r) => r.operation === 'EmployeeAction').map((r) => r.fields);
+  await expect.poll(() => sent().length).toBe(2);
+  expect(sent()).toEqual([
+    { Token: '', ShiftId: '1', ActKey: 'SETSECILI', PersonID: '11', NewValue: '1' },
+    { Token: '', ShiftId: '1', ActKey: 'SETSECILI', PersonID: '11', NewValue: '0' },
+  ]);
 });
 
 test('a business picked with the wheel narrows the day; the placeholder row clears it', async () => {

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, calendarOutline } from 'ionicons/icons';
-import { lazy, useEffect, useId, useMemo, useState } from 'react';
+import { lazy, memo, type ReactNode, useCallback, useEffect, useId, useMemo, useState } from 'react';
 import { DrawerMenuButton, ZarelTool } from '../custom_drawer/zareltool';
 import { ShiftResponse } from '../models/shiftresponse';
 import { Singleton } from '../models/singleton';
@@ -63,24 +63,71 @@ export function ZarelHome() {
     return () => clearTimeout(timer);
   }, []);
 
-  const changeDay = (next: Date) => {
-    setDay(next);
-    showDay(state, store, next);
-  };
+  const changeDay = useCallback(
+    (next: Date) => {
+      setDay(next);
+      showDay(state, store, next);
+    },
+    [state, store],
+  );
 
-  const pickDay = async () => {
+  const pickDay = useCallback(async () => {
     const { min, max, initial } = dayPickerRange(new Date());
     const chosen = await showDatePicker({ min, max, initial, onChange: logPickerChange });
     if (!chosen) return;
     logPickerConfirm(chosen);
     changeDay(chosen);
-  };
+  }, [changeDay]);
 
-  const onTabTapped = (next: HomeTab) => {
-    setTab(next);
-    tapTab(store, next);
-  };
+  const onTabTapped = useCallback(
+    (next: HomeTab) => {
+      setTab(next);
+      tapTab(store, next);
+    },
+    [store],
+  );
 
+  const addShift = useCallback(() => void navigator.push(() => <InsertShiftScreen />), [navigator]);
+
+  return (
+    <HomeLayout
+      contentId={contentId}
+      tab={tab}
+      title={homeTitle(tab, state)}
+      day={day}
+      pages={pages}
+      onDay={changeDay}
+      onPickDay={pickDay}
+      onTab={onTabTapped}
+      onAdd={addShift}
+    />
+  );
+}
+
+interface HomeLayoutProps {
+  contentId: string;
+  tab: HomeTab;
+  title: string;
+  day: Date;
+  pages: readonly ReactNode[];
+  onDay: (day: Date) => void;
+  onPickDay: () => void;
+  onTab: (tab: HomeTab) => void;
+  onAdd: () => void;
+}
+
+// Drawn again only when what it shows changes, not on every change of the day's list.
+const HomeLayout = memo(function HomeLayout({
+  contentId,
+  tab,
+  title,
+  day,
+  pages,
+  onDay,
+  onPickDay,
+  onTab,
+  onAdd,
+}: HomeLayoutProps) {
   const boards = tab !== 2;
   return (
     <>
@@ -90,7 +137,7 @@ export function ZarelHome() {
           start={<DrawerMenuButton contentId={contentId} />}
           title={
             <span className="zh-title">
-              <span className="zh-title-text">{homeTitle(tab, state)}</span>
+              <span className="zh-title-text">{title}</span>
               <span className="zh-day" data-testid="home-day">
                 {boards ? dayText(day) : ''}
               </span>
@@ -99,13 +146,13 @@ export function ZarelHome() {
           end={
             boards && (
               <>
-                <IonButton aria-label="Önceki gün" onClick={() => changeDay(stepDay(day, -1))}>
+                <IonButton aria-label="Önceki gün" onClick={() => onDay(stepDay(day, -1))}>
                   <IonIcon slot="icon-only" icon={arrowBack} />
                 </IonButton>
-                <IonButton aria-label="Tarih seç" onClick={pickDay}>
+                <IonButton aria-label="Tarih seç" onClick={onPickDay}>
                   <IonIcon slot="icon-only" icon={calendarOutline} />
                 </IonButton>
-                <IonButton aria-label="Sonraki gün" onClick={() => changeDay(stepDay(day, 1))}>
+                <IonButton aria-label="Sonraki gün" onClick={() => onDay(stepDay(day, 1))}>
                   <IonIcon slot="icon-only" icon={arrowForward} />
                 </IonButton>
               </>
@@ -127,12 +174,7 @@ export function ZarelHome() {
             </div>
           ))}
           {boards && (
-            <button
-              type="button"
-              className="zh-fab"
-              aria-label="Yeni shift"
-              onClick={() => void navigator.push(() => <InsertShiftScreen />)}
-            >
+            <button type="button" className="zh-fab" aria-label="Yeni shift" onClick={onAdd}>
               <Glyph name="add" color="#fff" />
             </button>
           )}
@@ -147,7 +189,7 @@ export function ZarelHome() {
               aria-controls={`${contentId}-panel${t}`}
               aria-selected={t === tab}
               className={`zh-tab${t === tab ? ' zh-tab-shown' : ''}`}
-              onClick={() => onTabTapped(t)}
+              onClick={() => onTab(t)}
             >
               <Glyph name={tabIcons[t]!} />
               <span className="zh-tab-label">{tabLabels[t]}</span>
@@ -157,4 +199,4 @@ export function ZarelHome() {
       </div>
     </>
   );
-}
+});
