@@ -212,6 +212,8 @@ function BoardList({
     getScrollElement,
     estimateSize,
     overscan: 4,
+    // Room under the last row, so the "+" button never covers it.
+    paddingEnd: 88,
   });
 
   // After a toggle of the staff rows: the same shift stays at the top of the view.
