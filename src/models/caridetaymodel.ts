@@ -1,15 +1,5 @@
 import { int, type JsonObject, real, text } from './json';
-
-export interface CariDetayModelValues {
-  tarih?: string;
-  kdv10?: number;
-  kdv18?: number;
-  sube?: string;
-  genelToplam?: number;
-  faturaNo?: string;
-  durum?: string;
-  araToplam?: number;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One invoice or payment row of a client firm. */
 export class CariDetayModel {
@@ -24,15 +14,8 @@ export class CariDetayModel {
   durum?: string;
   araToplam?: number;
 
-  constructor(values: CariDetayModelValues = {}) {
-    this.tarih = values.tarih;
-    this.kdv10 = values.kdv10;
-    this.kdv18 = values.kdv18;
-    this.sube = values.sube;
-    this.genelToplam = values.genelToplam;
-    this.faturaNo = values.faturaNo;
-    this.durum = values.durum;
-    this.araToplam = values.araToplam;
+  constructor(values: RecordValues<CariDetayModel> = {}) {
+    Object.assign(this, values);
   }
 
   static fromJson(json: JsonObject): CariDetayModel {

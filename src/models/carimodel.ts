@@ -1,15 +1,5 @@
 import { type JsonObject, real, text } from './json';
-
-export interface CariModelValues {
-  firmaAdi?: string;
-  calisma?: string;
-  grup?: string;
-  hizmet?: number;
-  bakiye?: number;
-  servis?: string;
-  sube?: string;
-  musteriid?: string;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One client firm's balance row. */
 export class CariModel {
@@ -23,15 +13,8 @@ export class CariModel {
   /** Sent back as "ShiftId" when the firm's detail is asked for. */
   musteriid?: string;
 
-  constructor(values: CariModelValues = {}) {
-    this.firmaAdi = values.firmaAdi;
-    this.calisma = values.calisma;
-    this.grup = values.grup;
-    this.hizmet = values.hizmet;
-    this.bakiye = values.bakiye;
-    this.servis = values.servis;
-    this.sube = values.sube;
-    this.musteriid = values.musteriid;
+  constructor(values: RecordValues<CariModel> = {}) {
+    Object.assign(this, values);
   }
 
   static fromJson(json: JsonObject): CariModel {

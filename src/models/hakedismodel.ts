@@ -1,12 +1,5 @@
 import { type JsonObject, real, text } from './json';
-
-export interface HakedisModelValues {
-  tarih?: string;
-  gorevYeri?: string;
-  tahakkukEdenHakedis?: number;
-  yapilanMesai?: number;
-  hakedisturu?: string;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One earnings line of a staff member. */
 export class HakedisModel {
@@ -18,12 +11,8 @@ export class HakedisModel {
   /** "GÜNLÜK", "SAATLİK" or another kind. */
   hakedisturu?: string;
 
-  constructor(values: HakedisModelValues = {}) {
-    this.tarih = values.tarih;
-    this.gorevYeri = values.gorevYeri;
-    this.tahakkukEdenHakedis = values.tahakkukEdenHakedis;
-    this.yapilanMesai = values.yapilanMesai;
-    this.hakedisturu = values.hakedisturu;
+  constructor(values: RecordValues<HakedisModel> = {}) {
+    Object.assign(this, values);
   }
 
   static fromJson(json: JsonObject): HakedisModel {

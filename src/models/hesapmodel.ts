@@ -1,11 +1,5 @@
 import { int, type JsonObject, real, text } from './json';
-
-export interface HesapModelValues {
-  faturaNo?: string;
-  faturaTarih?: string;
-  faturaToplami?: number;
-  bakiye?: number;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One line of a client firm's own account: an invoice, or a payment ("ÖDEME"). */
 export class HesapModel {
@@ -15,11 +9,8 @@ export class HesapModel {
   faturaToplami?: number;
   bakiye?: number;
 
-  constructor(values: HesapModelValues = {}) {
-    this.faturaNo = values.faturaNo;
-    this.faturaTarih = values.faturaTarih;
-    this.faturaToplami = values.faturaToplami;
-    this.bakiye = values.bakiye;
+  constructor(values: RecordValues<HesapModel> = {}) {
+    Object.assign(this, values);
   }
 
   static fromJson(json: JsonObject): HesapModel {

@@ -1,13 +1,13 @@
 import { type JsonObject, text } from './json';
+import type { RecordValues } from './recordvalues';
 
 /** One row of a pick list: a business, an operator, a district. */
 export class IsletmeModel {
   title?: string;
   id?: string;
 
-  constructor(values: { title?: string; id?: string } = {}) {
-    this.title = values.title;
-    this.id = values.id;
+  constructor(values: RecordValues<IsletmeModel> = {}) {
+    Object.assign(this, values);
   }
 
   /** The first row of the business pick lists; choosing it clears the business filter. */

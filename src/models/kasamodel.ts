@@ -1,10 +1,5 @@
 import { type JsonObject, objectList, real, text } from './json';
-
-export interface KasaIslemModelValues {
-  tip?: string;
-  tutar?: number;
-  aciklama?: string;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One line of the cash box. */
 export class KasaIslemModel {
@@ -13,10 +8,8 @@ export class KasaIslemModel {
   tutar?: number;
   aciklama?: string;
 
-  constructor(values: KasaIslemModelValues = {}) {
-    this.tip = values.tip;
-    this.tutar = values.tutar;
-    this.aciklama = values.aciklama;
+  constructor(values: RecordValues<KasaIslemModel> = {}) {
+    Object.assign(this, values);
   }
 
   static fromJson(json: JsonObject): KasaIslemModel {
@@ -28,13 +21,6 @@ export class KasaIslemModel {
   }
 }
 
-export interface KasaModelValues {
-  gelir?: number;
-  gunsonu?: number;
-  gider?: number;
-  islemler?: KasaIslemModel[];
-}
-
 /** The cash-box report of one day, read from the whole answer. */
 export class KasaModel {
   gelir?: number;
@@ -42,10 +28,8 @@ export class KasaModel {
   gider?: number;
   islemler: KasaIslemModel[];
 
-  constructor(values: KasaModelValues = {}) {
-    this.gelir = values.gelir;
-    this.gunsonu = values.gunsonu;
-    this.gider = values.gider;
+  constructor(values: RecordValues<KasaModel> = {}) {
+    Object.assign(this, values);
     this.islemler = values.islemler ?? [];
   }
 

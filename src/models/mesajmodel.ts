@@ -1,11 +1,5 @@
 import { DecodeError, dateTime, int, type JsonObject, text } from './json';
-
-export interface MesajModelValues {
-  title?: string;
-  detay?: string;
-  mesajTip?: number;
-  mesajDate?: Date;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One inbox message; the operator, staff and customer inboxes share it. */
 export class MesajModel {
@@ -14,11 +8,8 @@ export class MesajModel {
   mesajTip?: number;
   mesajDate?: Date;
 
-  constructor(values: MesajModelValues = {}) {
-    this.title = values.title;
-    this.detay = values.detay;
-    this.mesajTip = values.mesajTip;
-    this.mesajDate = values.mesajDate;
+  constructor(values: RecordValues<MesajModel> = {}) {
+    Object.assign(this, values);
   }
 
   static fromJson(json: JsonObject): MesajModel {

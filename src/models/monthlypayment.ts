@@ -1,22 +1,5 @@
 import { int, type JsonObject, real, text } from './json';
-
-export interface MonthlyPaymentValues {
-  yil?: number;
-  ay?: string;
-  gunlukUcret?: number;
-  saatlikUcret?: number;
-  toplamSaat?: number;
-  toplamGun?: number;
-  avans?: number;
-  ceza?: number;
-  bES?: number;
-  hakedis?: number;
-  banka?: number;
-  nakit?: number;
-  kalan?: number;
-  icra?: number;
-  uniforma?: number;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One monthly payment statement of a staff member. */
 export class MonthlyPayment {
@@ -36,22 +19,8 @@ export class MonthlyPayment {
   icra?: number;
   uniforma?: number;
 
-  constructor(values: MonthlyPaymentValues = {}) {
-    this.yil = values.yil;
-    this.ay = values.ay;
-    this.gunlukUcret = values.gunlukUcret;
-    this.saatlikUcret = values.saatlikUcret;
-    this.toplamSaat = values.toplamSaat;
-    this.toplamGun = values.toplamGun;
-    this.avans = values.avans;
-    this.ceza = values.ceza;
-    this.bES = values.bES;
-    this.hakedis = values.hakedis;
-    this.banka = values.banka;
-    this.nakit = values.nakit;
-    this.kalan = values.kalan;
-    this.icra = values.icra;
-    this.uniforma = values.uniforma;
+  constructor(values: RecordValues<MonthlyPayment> = {}) {
+    Object.assign(this, values);
   }
 
   static fromJson(json: JsonObject): MonthlyPayment {

@@ -1,44 +1,30 @@
 import { ChangeNotifier } from './changenotifier';
 import { bool, int, type JsonObject, real, text } from './json';
+import type { RecordValues } from './recordvalues';
 
-/** Values a personnel record can be built with; the ones the app never reads are accepted and dropped. */
-export interface PersonelModelValues {
+/** Keys the service sends that the app never reads; accepted and dropped. */
+interface DroppedPersonelValues {
   shiftId?: string;
-  personelId?: string;
-  gorev?: string;
-  isLiked?: boolean;
   meslek?: string;
   ikmudur?: string;
   isebaslama?: string;
-  calismasekli?: string;
   fazlamesai?: string;
-  grup?: string;
   gunlukucret?: number;
   saatlikucret?: string;
-  semt?: string;
-  dizin?: string;
-  asisayisi?: number;
   toplamIsSayisi?: number;
-  adsoyad?: string;
-  dogumtarihi?: string;
   cinsiyet?: string;
-  ceptel?: string;
-  iban?: string;
-  baslama?: string;
-  bitis?: string;
   aktif?: number;
-  dsabika?: number;
   tedarikci?: string;
   tedarikcimi?: number;
-  sigortasorunu?: number;
   sigortadurumu?: string;
-  sabikasorunu?: number;
-  secili?: number;
-  tahakkuk?: number;
-  isadedi?: number;
-  photo?: string;
-  toplamPuan?: number;
 }
+
+/** Values a personnel record can be built with. */
+export type PersonelModelValues = Omit<
+  RecordValues<PersonelModel>,
+  keyof ChangeNotifier | 'hasEvent' | 'isInShift'
+> &
+  DroppedPersonelValues;
 
 /** One staff member as the personnel lists return it. */
 export class PersonelModel extends ChangeNotifier {
@@ -71,28 +57,23 @@ export class PersonelModel extends ChangeNotifier {
 
   constructor(values: PersonelModelValues = {}) {
     super();
-    this.personelId = values.personelId;
-    this.gorev = values.gorev;
-    this.isLiked = values.isLiked;
-    this.calismasekli = values.calismasekli;
-    this.grup = values.grup;
-    this.semt = values.semt;
-    this.dizin = values.dizin;
-    this.asisayisi = values.asisayisi;
-    this.adsoyad = values.adsoyad;
-    this.dogumtarihi = values.dogumtarihi;
-    this.ceptel = values.ceptel;
-    this.iban = values.iban;
-    this.baslama = values.baslama;
-    this.bitis = values.bitis;
-    this.dsabika = values.dsabika;
-    this.sigortasorunu = values.sigortasorunu;
-    this.sabikasorunu = values.sabikasorunu;
-    this.secili = values.secili;
-    this.tahakkuk = values.tahakkuk;
-    this.isadedi = values.isadedi;
-    this.photo = values.photo;
-    this.toplamPuan = values.toplamPuan;
+    const {
+      shiftId: _shiftId,
+      meslek: _meslek,
+      ikmudur: _ikmudur,
+      isebaslama: _isebaslama,
+      fazlamesai: _fazlamesai,
+      gunlukucret: _gunlukucret,
+      saatlikucret: _saatlikucret,
+      toplamIsSayisi: _toplamIsSayisi,
+      cinsiyet: _cinsiyet,
+      aktif: _aktif,
+      tedarikci: _tedarikci,
+      tedarikcimi: _tedarikcimi,
+      sigortadurumu: _sigortadurumu,
+      ...fields
+    } = values;
+    Object.assign(this, fields);
   }
 
   /** On while a service request for this person runs; every write redraws the rows that listen. */

@@ -1,12 +1,5 @@
 import { bool, int, type JsonObject, text } from './json';
-
-export interface PersonelShiftModelValues {
-  tarih?: string;
-  saat?: string;
-  firmaId?: string;
-  gorevYeri?: string;
-  isNext?: boolean;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One shift in a person's history. */
 export class PersonelShiftModel {
@@ -17,12 +10,8 @@ export class PersonelShiftModel {
   gorevYeri?: string;
   isNext?: boolean;
 
-  constructor(values: PersonelShiftModelValues = {}) {
-    this.tarih = values.tarih;
-    this.saat = values.saat;
-    this.firmaId = values.firmaId;
-    this.gorevYeri = values.gorevYeri;
-    this.isNext = values.isNext;
+  constructor(values: RecordValues<PersonelShiftModel> = {}) {
+    Object.assign(this, values);
   }
 
   static fromJson(json: JsonObject): PersonelShiftModel {

@@ -1,14 +1,5 @@
 import { DecodeError, dateTime, type JsonObject, objectList, real, text } from './json';
-
-export interface PuantajModelValues {
-  adSoyad?: string;
-  gorevYeri?: string;
-  shiftDate?: Date;
-  mesai?: number;
-  ekMesai?: number;
-  tahakkukTutari?: number;
-  isHourly?: boolean;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One timesheet row; also what the calendar shows on a day. */
 export class PuantajModel {
@@ -23,14 +14,8 @@ export class PuantajModel {
   /** False only for rows paid by the day ("GÜNLÜK"). */
   isHourly?: boolean;
 
-  constructor(values: PuantajModelValues = {}) {
-    this.adSoyad = values.adSoyad;
-    this.gorevYeri = values.gorevYeri;
-    this.shiftDate = values.shiftDate;
-    this.mesai = values.mesai;
-    this.ekMesai = values.ekMesai;
-    this.tahakkukTutari = values.tahakkukTutari;
-    this.isHourly = values.isHourly;
+  constructor(values: RecordValues<PuantajModel> = {}) {
+    Object.assign(this, values);
   }
 
   static fromJson(json: JsonObject): PuantajModel {
@@ -53,18 +38,13 @@ export class PuantajModel {
   }
 }
 
-export interface PuantajListModelValues {
-  toplamTutar?: number;
-  islemler?: PuantajModel[];
-}
-
 /** The monthly timesheet answer, read from the whole answer. */
 export class PuantajListModel {
   toplamTutar?: number;
   islemler: PuantajModel[];
 
-  constructor(values: PuantajListModelValues = {}) {
-    this.toplamTutar = values.toplamTutar;
+  constructor(values: RecordValues<PuantajListModel> = {}) {
+    Object.assign(this, values);
     this.islemler = values.islemler ?? [];
   }
 

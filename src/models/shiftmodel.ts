@@ -1,25 +1,13 @@
 import { ChangeNotifier } from './changenotifier';
 import { dateTime, int, type JsonObject, objectList, text } from './json';
 import { PersonelModel } from './personelmodel';
+import type { RecordValues } from './recordvalues';
 
 /** Values a shift record can be built with; `sorumlu` and `hakedisTuru` are accepted and dropped. */
-export interface ShiftModelValues {
-  shiftPersonelleri?: PersonelModel[];
-  tarih?: string;
-  yazilan?: number;
-  talepKisi?: number;
-  saat?: string;
-  shiftId?: string;
-  firmaId?: string;
-  baslama?: string;
-  serverTime?: Date;
-  bitis?: string;
+export type ShiftModelValues = Omit<RecordValues<ShiftModel>, keyof ChangeNotifier> & {
   sorumlu?: string;
-  gorevYeri?: string;
-  gorev?: string;
   hakedisTuru?: string;
-  servisSayisi?: number;
-}
+};
 
 /**
  * One shift request. The boards, the editor and the swap share these records and change them in place;
@@ -44,19 +32,8 @@ export class ShiftModel extends ChangeNotifier {
 
   constructor(values: ShiftModelValues = {}) {
     super();
-    this.shiftPersonelleri = values.shiftPersonelleri;
-    this.tarih = values.tarih;
-    this.yazilan = values.yazilan;
-    this.talepKisi = values.talepKisi;
-    this.saat = values.saat;
-    this.shiftId = values.shiftId;
-    this.firmaId = values.firmaId;
-    this.baslama = values.baslama;
-    this.serverTime = values.serverTime;
-    this.bitis = values.bitis;
-    this.gorevYeri = values.gorevYeri;
-    this.gorev = values.gorev;
-    this.servisSayisi = values.servisSayisi;
+    const { sorumlu: _sorumlu, hakedisTuru: _hakedisTuru, ...fields } = values;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): ShiftModel {

@@ -1,11 +1,5 @@
 import { type JsonObject, text } from './json';
-
-export interface SubeModelValues {
-  subeid?: string;
-  sube?: string;
-  mudur?: string;
-  qrData?: string;
-}
+import type { RecordValues } from './recordvalues';
 
 /** One branch of a client business. */
 export class SubeModel {
@@ -15,11 +9,8 @@ export class SubeModel {
   /** Drawn unchanged as the branch's QR code. */
   qrData?: string;
 
-  constructor(values: SubeModelValues = {}) {
-    this.subeid = values.subeid;
-    this.sube = values.sube;
-    this.mudur = values.mudur;
-    this.qrData = values.qrData;
+  constructor(values: RecordValues<SubeModel> = {}) {
+    Object.assign(this, values);
   }
 
   /** The first row of the branch pick lists; the new shift form sends it like any other branch. */
