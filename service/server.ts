@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
 import { type Fault, parseFault } from './faults';
@@ -159,7 +159,7 @@ function serveStatic(root: string, url: string, res: ServerResponse) {
   const base = resolve(root);
   const full = normalize(join(base, path));
   let file: string | undefined;
-  if (full.startsWith(base) && existsSync(full) && statSync(full).isFile()) file = full;
+  if (full.startsWith(base + sep) && existsSync(full) && statSync(full).isFile()) file = full;
   // Any other address without an extension is a page of the app.
   else if (!extname(path)) file = join(base, 'index.html');
   if (!file || !existsSync(file)) {
