@@ -11,9 +11,11 @@ server.listen(port, host, () => {
   if (process.env.SERVICE_QUIET) return;
   console.log(`VQT stand-in service and app: http://${host}:${port}/`);
   console.log('Demo sign-ins (password 1234 for all):');
+  const choice = (type: string) =>
+    type === '99' ? 'Personel Girisi' : type === '40' ? 'Firma Girisi' : 'Operasyon Girisi';
   for (const account of state.data.accounts) {
     console.log(
-      `  ${account.username.padEnd(12)} ${account.via === 'registerComp' ? 'Firma Girisi' : 'Personel / Operasyon Girisi'}`,
+      `  ${account.username.padEnd(12)} ${choice(account.answer.Usertype).padEnd(17)} ${account.answer.Title}`,
     );
   }
 });
