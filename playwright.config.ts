@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
+// The tests, the stand-in service and the browser share the phone's time zone, so "today" is one
+// day for all three, also in the hours when Istanbul is already on the next day.
+const timeZone = 'Europe/Istanbul';
+process.env.TZ = timeZone;
+
 const port = Number(process.env.E2E_PORT ?? 8391);
 const controlPort = Number(process.env.E2E_CONTROL_PORT ?? 8392);
 
@@ -18,12 +23,12 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    timezoneId: timeZone,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
   webServer: {
     command: `node --import tsx service/main.ts`,
-    env: { PORT: String(port), CONTROL_PORT: String(controlPort), SERVICE_QUIET: '1' },
+    env: { PORT: String(port), CONTROL_PORT: String(controlPort), SERVICE_QUIET: '1', TZ: timeZone },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,
