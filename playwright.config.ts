@@ -11,6 +11,7 @@ const controlPort = Number(process.env.E2E_CONTROL_PORT ?? 8392);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

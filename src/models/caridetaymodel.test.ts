@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { cariDetaySpec } from '../testing/recordspecs';
+import { cariDetayShape } from '../testing/recordshapes';
 import { CariDetayModel } from './caridetaymodel';
 import { DecodeError } from './json';
 
-describeRecord(cariDetaySpec);
+describeRecord(cariDetayShape);
 
 describe('CariDetayModel', () => {
   test('reads an invoice row and drops what the detail page does not show', () => {

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { cariSpec } from '../testing/recordspecs';
+import { cariShape } from '../testing/recordshapes';
 import { CariModel } from './carimodel';
 import { DecodeError } from './json';
 
-describeRecord(cariSpec);
+describeRecord(cariShape);
 
 describe('CariModel', () => {
   test("reads a firm's balance row", () => {

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { hakedisSpec } from '../testing/recordspecs';
+import { hakedisShape } from '../testing/recordshapes';
 import { HakedisModel } from './hakedismodel';
 import { DecodeError } from './json';
 
-describeRecord(hakedisSpec);
+describeRecord(hakedisShape);
 
 describe('HakedisModel', () => {
   test('reads an earnings line, the date kept as the ISO text sent', () => {

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { hesapSpec } from '../testing/recordspecs';
+import { hesapShape } from '../testing/recordshapes';
 import { HesapModel } from './hesapmodel';
 import { DecodeError } from './json';
 
-describeRecord(hesapSpec);
+describeRecord(hesapShape);
 
 describe('HesapModel', () => {
   test.each([

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { isletmeSpec } from '../testing/recordspecs';
+import { isletmeShape } from '../testing/recordshapes';
 import { IsletmeModel } from './isletmemodel';
 import { DecodeError } from './json';
 
-describeRecord(isletmeSpec);
+describeRecord(isletmeShape);
 
 describe('IsletmeModel', () => {
   test('a picker row keeps its id and title as sent', () => {

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { kasaIslemSpec, kasaSpec } from '../testing/recordspecs';
+import { kasaIslemShape, kasaShape } from '../testing/recordshapes';
 import { DecodeError } from './json';
 import { KasaIslemModel, KasaModel } from './kasamodel';
 
-describeRecord(kasaIslemSpec);
-describeRecord(kasaSpec);
+describeRecord(kasaIslemShape);
+describeRecord(kasaShape);
 
 describe('KasaModel', () => {
   test('a report without lines still has its three totals', () => {

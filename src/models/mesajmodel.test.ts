@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { mesajSpec } from '../testing/recordspecs';
+import { mesajShape } from '../testing/recordshapes';
 import { DecodeError } from './json';
 import { MesajModel } from './mesajmodel';
 
-describeRecord(mesajSpec);
+describeRecord(mesajShape);
 
 describe('MesajModel', () => {
   test.each([

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { monthlyPaymentSpec } from '../testing/recordspecs';
+import { monthlyPaymentShape } from '../testing/recordshapes';
 import { DecodeError } from './json';
 import { MonthlyPayment } from './monthlypayment';
 
-describeRecord(monthlyPaymentSpec);
+describeRecord(monthlyPaymentShape);
 
 describe('MonthlyPayment', () => {
   test.each([

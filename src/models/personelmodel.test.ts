@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { personelSpec } from '../testing/recordspecs';
+import { personelShape } from '../testing/recordshapes';
 import { DecodeError } from './json';
 import { PersonelModel } from './personelmodel';
 
-describeRecord(personelSpec);
+describeRecord(personelShape);
 
 describe('PersonelModel.fromJson', () => {
   test.each([
@@ -66,7 +66,7 @@ describe('PersonelModel.fromJson', () => {
 describe('PersonelModel', () => {
   test('built without values has every field absent, the liked mark and rating included', () => {
     const person = new PersonelModel();
-    for (const [, field] of personelSpec.keys) if (field) expect(person[field], field).toBeUndefined();
+    for (const [, field] of personelShape.keys) if (field) expect(person[field], field).toBeUndefined();
     expect(person.hasEvent).toBe(false);
     expect(person.isInShift).toBeUndefined();
   });

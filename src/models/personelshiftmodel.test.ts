@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { personelShiftSpec } from '../testing/recordspecs';
+import { personelShiftShape } from '../testing/recordshapes';
 import { DecodeError } from './json';
 import { PersonelShiftModel } from './personelshiftmodel';
 
-describeRecord(personelShiftSpec);
+describeRecord(personelShiftShape);
 
 describe('PersonelShiftModel', () => {
   test("reads one shift of a person's history", () => {

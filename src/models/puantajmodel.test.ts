@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { puantajListSpec, puantajSpec } from '../testing/recordspecs';
+import { puantajListShape, puantajShape } from '../testing/recordshapes';
 import { DecodeError } from './json';
 import { PuantajListModel, PuantajModel } from './puantajmodel';
 
-describeRecord(puantajSpec);
-describeRecord(puantajListSpec);
+describeRecord(puantajShape);
+describeRecord(puantajListShape);
 
 const day = '2026-03-05T00:00:00';
 

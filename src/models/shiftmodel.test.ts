@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { shiftSpec } from '../testing/recordspecs';
+import { shiftShape } from '../testing/recordshapes';
 import { DecodeError } from './json';
 import { PersonelModel } from './personelmodel';
 import { ShiftModel } from './shiftmodel';
 
-describeRecord(shiftSpec);
+describeRecord(shiftShape);
 
 afterEach(() => {
   vi.useRealTimers();
@@ -110,7 +110,7 @@ describe('ShiftModel.fromJson', () => {
 describe('ShiftModel', () => {
   test('built without values has every field absent and no staff list', () => {
     const shift = new ShiftModel();
-    for (const [, field] of shiftSpec.keys) if (field) expect(shift[field], field).toBeUndefined();
+    for (const [, field] of shiftShape.keys) if (field) expect(shift[field], field).toBeUndefined();
   });
 
   test('drops the person in charge and the earnings kind it is given', () => {

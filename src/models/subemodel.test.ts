@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { describeRecord } from '../testing/recordcases';
-import { subeSpec } from '../testing/recordspecs';
+import { subeShape } from '../testing/recordshapes';
 import { SubeModel } from './subemodel';
 
-describeRecord(subeSpec);
+describeRecord(subeShape);
 
 describe('SubeModel', () => {
   test('a branch without a QR text is still a branch', () => {

@@ -8,7 +8,7 @@ import { asObject, DecodeError, type JsonObject, parseIsoDateTime } from '../mod
  * null) and a property run over arbitrary JSON.
  */
 
-export type Kind = 'text' | 'int' | 'real' | 'bool' | 'date' | { readonly listOf: AnySpec };
+export type Kind = 'text' | 'int' | 'real' | 'bool' | 'date' | { readonly listOf: AnyShape };
 
 export interface KeyOptions {
   /** What the field holds when the key is absent or null. */
@@ -27,7 +27,7 @@ export type KeyRow<F extends string = string> = readonly [
   options?: KeyOptions,
 ];
 
-export interface AnySpec {
+export interface AnyShape {
   readonly name: string;
   readonly type: abstract new (...args: never[]) => unknown;
   readonly decode: (json: JsonObject) => unknown;
@@ -36,14 +36,14 @@ export interface AnySpec {
   readonly base?: JsonObject;
 }
 
-export interface RecordSpec<T extends object> extends AnySpec {
+export interface RecordShape<T extends object> extends AnyShape {
   readonly type: abstract new (...args: never[]) => T;
   readonly decode: (json: JsonObject) => T;
   readonly keys: readonly KeyRow<keyof T & string>[];
 }
 
-export function recordSpec<T extends object>(spec: RecordSpec<T>): RecordSpec<T> {
-  return spec;
+export function recordShape<T extends object>(shape: RecordShape<T>): RecordShape<T> {
+  return shape;
 }
 
 function goodValue(kind: Kind): unknown {
@@ -102,8 +102,8 @@ function ofKind(kind: Kind, value: unknown): boolean {
 }
 
 /** Whether an object should decode, judged from the key table alone. */
-export function decodes(spec: AnySpec, json: JsonObject): boolean {
-  return spec.keys.every(([key, , kind, options]) => {
+export function decodes(shape: AnyShape, json: JsonObject): boolean {
+  return shape.keys.every(([key, , kind, options]) => {
     if (options?.when && !options.when(json)) return true;
     const value = json[key];
     if (!present(value)) return !options?.required;
@@ -146,16 +146,16 @@ function arbitraryFor(kind: Kind): fc.Arbitrary<unknown> {
 }
 
 /** Objects with the record's keys (each maybe absent) holding right, wrong or null values. */
-export function arbitraryObject(spec: AnySpec): fc.Arbitrary<JsonObject> {
+export function arbitraryObject(shape: AnyShape): fc.Arbitrary<JsonObject> {
   const fields: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const [key, , kind] of spec.keys) fields[key] = arbitraryFor(kind);
+  for (const [key, , kind] of shape.keys) fields[key] = arbitraryFor(kind);
   return fc.record(fields, { requiredKeys: [] });
 }
 
 /** The tables and the property runs every record gets from its key list. */
-export function describeRecord<T extends object>(spec: RecordSpec<T>): void {
-  const base = spec.base ?? {};
-  const read = spec.keys.filter(([, , , options]) => options?.when?.(base) ?? true);
+export function describeRecord<T extends object>(shape: RecordShape<T>): void {
+  const base = shape.base ?? {};
+  const read = shape.keys.filter(([, , , options]) => options?.when?.(base) ?? true);
   const kept = read.flatMap(([key, field, kind]): [string, keyof T & string, Kind][] =>
     field === null ? [] : [[key, field, kind]],
   );
@@ -165,16 +165,16 @@ export function describeRecord<T extends object>(spec: RecordSpec<T>): void {
   const optional = read.filter(([key, , , options]) => !options?.required && !(key in base));
   const required = read.filter(([, , , options]) => options?.required);
 
-  describe(`${spec.name}.fromJson key by key`, () => {
+  describe(`${shape.name}.fromJson key by key`, () => {
     test.each(kept)('takes "%s" into %s as sent', (key, field, kind) => {
       const sent = goodValue(kind);
-      expectField(kind, spec.decode({ ...base, [key]: sent })[field], sent);
+      expectField(kind, shape.decode({ ...base, [key]: sent })[field], sent);
     });
 
     if (dropped.length > 0) {
       test.each(dropped)('accepts "%s" of its kind and does not keep it', (key, kind) => {
-        const record = spec.decode({ ...base, [key]: goodValue(kind) });
-        expect(record).toBeInstanceOf(spec.type);
+        const record = shape.decode({ ...base, [key]: goodValue(kind) });
+        expect(record).toBeInstanceOf(shape.type);
         expect(Object.values(record)).not.toContain(goodValue(kind));
       });
     }
@@ -182,7 +182,7 @@ export function describeRecord<T extends object>(spec: RecordSpec<T>): void {
     test.each(read.flatMap(([key, , kind]) => wrongValues(kind).map((value) => [key, value] as const)))(
       'fails the record when "%s" holds %j, kept or not',
       (key, value) => {
-        expect(() => spec.decode({ ...base, [key]: value })).toThrow(DecodeError);
+        expect(() => shape.decode({ ...base, [key]: value })).toThrow(DecodeError);
       },
     );
 
@@ -190,7 +190,7 @@ export function describeRecord<T extends object>(spec: RecordSpec<T>): void {
       ['absent', base],
       ['null', { ...base, ...Object.fromEntries(optional.map(([key]) => [key, null])) }],
     ])('every optional key %s leaves its field absent or at its default', (_name, json) => {
-      const record = spec.decode(json);
+      const record = shape.decode(json);
       for (const [, field, , options] of optional) {
         if (field === null) continue;
         if (options && 'fallback' in options) expect(record[field], field).toEqual(options.fallback);
@@ -205,26 +205,26 @@ export function describeRecord<T extends object>(spec: RecordSpec<T>): void {
           const json: Record<string, unknown> = { ...base };
           if (how === 'absent') delete json[key];
           else json[key] = null;
-          expect(() => spec.decode(json)).toThrow(DecodeError);
+          expect(() => shape.decode(json)).toThrow(DecodeError);
         },
       );
     }
   });
 
-  describe(`${spec.name}.fromJson on arbitrary JSON`, () => {
+  describe(`${shape.name}.fromJson on arbitrary JSON`, () => {
     test('decodes exactly the objects whose every key has its kind, and fails the rest with a DecodeError', () => {
       fc.assert(
-        fc.property(arbitraryObject(spec), (json) => {
+        fc.property(arbitraryObject(shape), (json) => {
           let record: T;
           try {
-            record = spec.decode(json);
+            record = shape.decode(json);
           } catch (error) {
             expect(error).toBeInstanceOf(DecodeError);
-            expect(decodes(spec, json), 'should have decoded').toBe(false);
+            expect(decodes(shape, json), 'should have decoded').toBe(false);
             return;
           }
-          expect(record).toBeInstanceOf(spec.type);
-          expect(decodes(spec, json), 'should have failed').toBe(true);
+          expect(record).toBeInstanceOf(shape.type);
+          expect(decodes(shape, json), 'should have failed').toBe(true);
         }),
         { numRuns: 300 },
       );
@@ -235,12 +235,12 @@ export function describeRecord<T extends object>(spec: RecordSpec<T>): void {
         fc.property(fc.json(), (body) => {
           let record: T;
           try {
-            record = spec.decode(asObject(JSON.parse(body)));
+            record = shape.decode(asObject(JSON.parse(body)));
           } catch (error) {
             expect(error).toBeInstanceOf(DecodeError);
             return;
           }
-          expect(record).toBeInstanceOf(spec.type);
+          expect(record).toBeInstanceOf(shape.type);
         }),
         { numRuns: 200 },
       );

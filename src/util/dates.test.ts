@@ -9,8 +9,8 @@ describe('pickerLatestDate', () => {
     ['a fixed latest day within the coming year', day(2025, 1, 1), day(2024, 3, 10), day(2025, 3, 10)],
     ['a fixed latest day far ahead', day(2030, 1, 1), day(2026, 3, 10), day(2030, 1, 1)],
     ['a fixed latest day exactly a year ahead', day(2027, 3, 10), day(2026, 3, 10, 15), day(2027, 3, 10)],
-  ])('%s', (_, specLatest, today, expected) => {
-    expect(pickerLatestDate(specLatest, today)).toEqual(expected);
+  ])('%s', (_, fixedLatest, today, expected) => {
+    expect(pickerLatestDate(fixedLatest, today)).toEqual(expected);
   });
 
   test('counts calendar years, so 29 February gives 28 February of the next year', () => {

@@ -4,9 +4,9 @@ import { addYears, clamp, differenceInCalendarDays, getDaysInMonth } from 'date-
  * The latest day a date picker offers: a fixed latest day that comes before one year after today
  * is moved out to one year after today, so the pickers do not run out in the coming year.
  */
-export function pickerLatestDate(specLatest: Date, today: Date): Date {
+export function pickerLatestDate(fixedLatest: Date, today: Date): Date {
   const yearAhead = addYears(today, 1);
-  return differenceInCalendarDays(yearAhead, specLatest) > 0 ? yearAhead : specLatest;
+  return differenceInCalendarDays(yearAhead, fixedLatest) > 0 ? yearAhead : fixedLatest;
 }
 
 /** A calendar day as the date picker's wheels hold it; `month` counts from 0 like `Date`. */

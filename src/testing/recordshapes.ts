@@ -11,7 +11,7 @@ import { PersonelShiftModel } from '../models/personelshiftmodel';
 import { PuantajListModel, PuantajModel } from '../models/puantajmodel';
 import { ShiftModel } from '../models/shiftmodel';
 import { SubeModel } from '../models/subemodel';
-import { recordSpec } from './recordcases';
+import { recordShape } from './recordcases';
 
 /**
  * Every key each record reads, in the service's order, with the kind the service must send and
@@ -20,7 +20,7 @@ import { recordSpec } from './recordcases';
 
 const isAbsent = (value: unknown) => value === undefined || value === null;
 
-export const personelSpec = recordSpec({
+export const personelShape = recordShape({
   name: 'PersonelModel',
   type: PersonelModel,
   decode: PersonelModel.fromJson,
@@ -63,14 +63,14 @@ export const personelSpec = recordSpec({
   ],
 });
 
-export const shiftSpec = recordSpec({
+export const shiftShape = recordShape({
   name: 'ShiftModel',
   type: ShiftModel,
   decode: ShiftModel.fromJson,
   // "servertime" falls back to the device clock; its own tests pin the time.
   base: { servertime: '2026-03-05T12:00:00' },
   keys: [
-    ['Employess', 'shiftPersonelleri', { listOf: personelSpec }, { fallback: [] }],
+    ['Employess', 'shiftPersonelleri', { listOf: personelShape }, { fallback: [] }],
     ['Tarih', 'tarih', 'text'],
     ['Yazilan', 'yazilan', 'int'],
     ['TalepKisi', 'talepKisi', 'int'],
@@ -88,7 +88,7 @@ export const shiftSpec = recordSpec({
   ],
 });
 
-export const isletmeSpec = recordSpec({
+export const isletmeShape = recordShape({
   name: 'IsletmeModel',
   type: IsletmeModel,
   decode: IsletmeModel.fromJson,
@@ -98,7 +98,7 @@ export const isletmeSpec = recordSpec({
   ],
 });
 
-export const subeSpec = recordSpec({
+export const subeShape = recordShape({
   name: 'SubeModel',
   type: SubeModel,
   decode: SubeModel.fromJson,
@@ -111,7 +111,7 @@ export const subeSpec = recordSpec({
   ],
 });
 
-export const personelShiftSpec = recordSpec({
+export const personelShiftShape = recordShape({
   name: 'PersonelShiftModel',
   type: PersonelShiftModel,
   decode: PersonelShiftModel.fromJson,
@@ -130,7 +130,7 @@ export const personelShiftSpec = recordSpec({
   ],
 });
 
-export const hakedisSpec = recordSpec({
+export const hakedisShape = recordShape({
   name: 'HakedisModel',
   type: HakedisModel,
   decode: HakedisModel.fromJson,
@@ -143,7 +143,7 @@ export const hakedisSpec = recordSpec({
   ],
 });
 
-export const monthlyPaymentSpec = recordSpec({
+export const monthlyPaymentShape = recordShape({
   name: 'MonthlyPayment',
   type: MonthlyPayment,
   decode: MonthlyPayment.fromJson,
@@ -173,7 +173,7 @@ export const monthlyPaymentSpec = recordSpec({
   ],
 });
 
-export const kasaIslemSpec = recordSpec({
+export const kasaIslemShape = recordShape({
   name: 'KasaIslemModel',
   type: KasaIslemModel,
   decode: KasaIslemModel.fromJson,
@@ -185,12 +185,12 @@ export const kasaIslemSpec = recordSpec({
   ],
 });
 
-export const kasaSpec = recordSpec({
+export const kasaShape = recordShape({
   name: 'KasaModel',
   type: KasaModel,
   decode: KasaModel.fromJson,
   keys: [
-    ['Islemler', 'islemler', { listOf: kasaIslemSpec }, { fallback: [] }],
+    ['Islemler', 'islemler', { listOf: kasaIslemShape }, { fallback: [] }],
     ['Gelir', 'gelir', 'real'],
     ['Gunsonu', 'gunsonu', 'real'],
     ['Gider', 'gider', 'real'],
@@ -198,7 +198,7 @@ export const kasaSpec = recordSpec({
   ],
 });
 
-export const cariSpec = recordSpec({
+export const cariShape = recordShape({
   name: 'CariModel',
   type: CariModel,
   decode: CariModel.fromJson,
@@ -214,7 +214,7 @@ export const cariSpec = recordSpec({
   ],
 });
 
-export const cariDetaySpec = recordSpec({
+export const cariDetayShape = recordShape({
   name: 'CariDetayModel',
   type: CariDetayModel,
   decode: CariDetayModel.fromJson,
@@ -236,7 +236,7 @@ export const cariDetaySpec = recordSpec({
   ],
 });
 
-export const mesajSpec = recordSpec({
+export const mesajShape = recordShape({
   name: 'MesajModel',
   type: MesajModel,
   decode: MesajModel.fromJson,
@@ -251,7 +251,7 @@ export const mesajSpec = recordSpec({
   ],
 });
 
-export const puantajSpec = recordSpec({
+export const puantajShape = recordShape({
   name: 'PuantajModel',
   type: PuantajModel,
   decode: PuantajModel.fromJson,
@@ -274,12 +274,12 @@ export const puantajSpec = recordSpec({
   ],
 });
 
-export const puantajListSpec = recordSpec({
+export const puantajListShape = recordShape({
   name: 'PuantajListModel',
   type: PuantajListModel,
   decode: PuantajListModel.fromJson,
   keys: [
-    ['Islemler', 'islemler', { listOf: puantajSpec }, { fallback: [] }],
+    ['Islemler', 'islemler', { listOf: puantajShape }, { fallback: [] }],
     ['ToplamSaat', null, 'real'],
     ['ToplamTutar', 'toplamTutar', 'real'],
     ['ToplamMesai', null, 'real'],
@@ -287,7 +287,7 @@ export const puantajListSpec = recordSpec({
   ],
 });
 
-export const hesapSpec = recordSpec({
+export const hesapShape = recordShape({
   name: 'HesapModel',
   type: HesapModel,
   decode: HesapModel.fromJson,
