@@ -1,13 +1,12 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultKind } from '../../service/faults';
 import type { ShiftJson } from '../../service/seed/world';
-import { createServiceServer, createState, type ServiceState } from '../../service/server';
+import type { ServiceState } from '../../service/server';
 import { fakePlatform, setPlatform } from '../platform/platform';
 import { guardConsoleAgainst } from '../testing/consoleguard';
 import { SlowLine } from '../testing/slowline';
+import { startStandIn } from '../testing/standin';
 import { IsletmeModel } from './isletmemodel';
-import { setServiceOriginForTests } from './settings';
 import { type DayOperation, ShiftResponse } from './shiftresponse';
 import { Singleton } from './singleton';
 
@@ -28,15 +27,9 @@ const app = Singleton.instance();
 guardConsoleAgainst(() => []);
 
 beforeAll(async () => {
-  state = createState(() => TODAY);
-  const server = createServiceServer(state);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setServiceOriginForTests(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-  close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  const standIn = await startStandIn({ today: () => TODAY });
+  state = standIn.state;
+  close = standIn.close;
 });
 afterAll(() => close());
 

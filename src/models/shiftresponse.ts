@@ -105,50 +105,38 @@ export class ShiftResponse extends ChangeNotifier {
 
   /** The signed-in operator's day, narrowed to the business filter when one is set. */
   getShiftList(date: Date): Promise<ShiftResponse | null> {
-    return this.load(async () => {
-      const operator = await storedUserName();
-      const day = this.printDay(date);
-      const app = Singleton.instance();
-      if (app.isletmeSelected) {
-        return {
-          operation: 'GetOperatorIsletmeShifts',
-          fields: [
-            ['Operator', operator],
-            ['Isletme', textOf(app.activeIsletme?.id)],
-            ['ShiftDate', day],
-          ],
-        };
-      }
-      return {
-        operation: 'GetOperatorShifts',
-        fields: [
-          ['Operator', operator],
-          ['ShiftDate', day],
-        ],
-      };
-    });
+    return this.operatorLoad(date, 'GetOperatorShifts', 'GetOperatorIsletmeShifts');
   }
 
   /** The day of all operators, narrowed to the business filter when one is set. */
   getSAllhiftList(date: Date): Promise<ShiftResponse | null> {
+    return this.operatorLoad(date, 'GetAllOperatorShifts', 'GetOperatorAllIsletmeShifts');
+  }
+
+  // The filter is read when the request is built, so the load matches the filter of that moment.
+  private operatorLoad(
+    date: Date,
+    plain: DayOperation,
+    filtered: DayOperation,
+  ): Promise<ShiftResponse | null> {
     return this.load(async () => {
       const operator = await storedUserName();
       const day = this.printDay(date);
       const app = Singleton.instance();
-      if (app.isletmeSelected) {
+      if (!app.isletmeSelected) {
         return {
-          operation: 'GetOperatorAllIsletmeShifts',
+          operation: plain,
           fields: [
             ['Operator', operator],
-            ['Isletme', textOf(app.activeIsletme?.id)],
             ['ShiftDate', day],
           ],
         };
       }
       return {
-        operation: 'GetAllOperatorShifts',
+        operation: filtered,
         fields: [
           ['Operator', operator],
+          ['Isletme', textOf(app.activeIsletme?.id)],
           ['ShiftDate', day],
         ],
       };

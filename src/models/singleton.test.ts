@@ -1,13 +1,12 @@
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultKind } from '../../service/faults';
-import { createServiceServer, createState, type ServiceState } from '../../service/server';
+import type { ServiceState } from '../../service/server';
 import { fakePlatform, setPlatform } from '../platform/platform';
 import { guardConsoleAgainst } from '../testing/consoleguard';
 import { SlowLine } from '../testing/slowline';
+import { startStandIn } from '../testing/standin';
 import { IsletmeModel } from './isletmemodel';
 import { PersonelModel } from './personelmodel';
-import { setServiceOriginForTests } from './settings';
 import { Singleton, signedInAccessToken } from './singleton';
 import { SubeModel } from './subemodel';
 import { User } from './user';
@@ -22,15 +21,9 @@ const app = Singleton.instance();
 guardConsoleAgainst(() => [TOKEN]);
 
 beforeAll(async () => {
-  state = createState(() => new Date(2026, 2, 10, 12));
-  const server = createServiceServer(state);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setServiceOriginForTests(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-  close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  const standIn = await startStandIn({ today: () => new Date(2026, 2, 10, 12) });
+  state = standIn.state;
+  close = standIn.close;
 });
 afterAll(() => close());
 

@@ -16,9 +16,9 @@ export interface StandIn {
  * road at it and installs in-memory device stores.
  */
 export async function startStandIn(
-  options: { handlers?: Record<string, Handler<DataSet>> } = {},
+  options: { handlers?: Record<string, Handler<DataSet>>; today?: () => Date } = {},
 ): Promise<StandIn> {
-  const state = createState();
+  const state = createState(options.today);
   const server = createServiceServer(state, options);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
