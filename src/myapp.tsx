@@ -1,7 +1,7 @@
 import { createElement, useEffect } from 'react';
 import type { ChangeNotifier } from './models/changenotifier';
 import { platform } from './platform/platform';
-import { SplashScreen } from './screen/splashscreen';
+import { SplashScreen } from './screen/account/splashscreen';
 import { Navigator } from './widget/navigator';
 import { OverlayHost } from './widget/overlay';
 import { SharedProvider } from './widget/shared';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type FakePlatform, fakePlatform, setPlatform } from '../platform/platform';
-import { FakePush } from '../platform/push';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/platform';
+import { FakePush } from '../platform/push/push.fake';
 import { guardConsoleAgainst } from '../testing/consoleguard';
 import { firebaseCloudMessaging_Listeners, type RegisterDeviceToken } from './pushsetup';
 

@@ -1,4 +1,4 @@
-import type { PushMessage, PushService } from '../platform/push';
+import type { PushMessage, PushService } from '../platform/push/push';
 import { printText } from './consolelog';
 import { storedAccessToken } from './userrepository';
 

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ok, refuse } from '../../service/envelope';
 import type { JsonAnswer } from '../../service/types';
-import type { HttpAnswer, HttpClient } from '../platform/http';
-import { type FakePlatform, fakePlatform, setPlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
+import type { HttpAnswer, HttpClient } from '../platform/http/http';
+import { setPlatform } from '../platform/platform';
 import { PersonelModel, type PersonelModelValues } from './personelmodel';
 import {
   accrualMarker,
