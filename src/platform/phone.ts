@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { capacitorDevice } from './device/device.phone';
 import { capacitorHttpClient } from './http/http.phone';
 import { capacitorOrientation } from './orientation/orientation.phone';
@@ -13,7 +12,7 @@ export function phonePlatform(): Platform {
     http: capacitorHttpClient,
     device: capacitorDevice,
     orientation: capacitorOrientation,
-    push: capacitorPush(PushNotifications, Capacitor.getPlatform()),
+    push: capacitorPush(FirebaseMessaging),
     keyValueBackend: () => preferencesBackend,
     secureBackend: () => keychainBackend,
   };

@@ -28,6 +28,12 @@ const paths = {
 
 export type GlyphName = keyof typeof paths;
 
+/** The glyph as a CSS image in one colour, for rows that draw it as a background. */
+export function glyphImage(name: GlyphName, color: string): string {
+  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='${color}' d='${paths[name]}'/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
 export function Glyph({ name, size = 24, color }: { name: GlyphName; size?: number; color?: string }) {
   return (
     <svg

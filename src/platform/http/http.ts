@@ -6,8 +6,11 @@ export interface HttpAnswer {
 }
 
 export interface HttpClient {
-  /** POST an encoded form body; rejects when no answer arrives. No cookies, no extra headers. */
-  postForm(url: string, body: string): Promise<HttpAnswer>;
+  /**
+   * POST an encoded form body; rejects when no answer arrives or the signal aborts.
+   * No cookies, no extra headers.
+   */
+  postForm(url: string, body: string, signal?: AbortSignal): Promise<HttpAnswer>;
 }
 
 export const formContentType = 'application/x-www-form-urlencoded; charset=UTF-8';

@@ -2,7 +2,7 @@ import type { PushService } from './push';
 
 // No push service is reachable from a plain browser page: no token, no messages.
 export const browserPush: PushService = {
-  isIos: false,
+  asksPermission: false,
   async requestPermission() {
     return undefined;
   },

@@ -11,7 +11,7 @@ export class FakePush implements PushService {
   };
   private waiting: { resolve: (t: string | undefined) => void; reject: (e: unknown) => void }[] = [];
 
-  constructor(public isIos = false) {}
+  constructor(public asksPermission = false) {}
 
   async requestPermission(): Promise<unknown> {
     this.permissionRequests++;

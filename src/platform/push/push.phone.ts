@@ -1,17 +1,17 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import type { PushHandler, PushMessage, PushService } from './push';
 
-function toMessage(n: PushNotificationSchema): PushMessage {
+function toMessage(n: Notification): PushMessage {
   const shown = n.title !== undefined || n.body !== undefined;
   return { ...(shown ? { notification: { title: n.title, body: n.body } } : {}), data: n.data };
 }
 
 /**
- * The phone's push service. The plugin is handed in by the native platform module, so the
- * browser bundle never carries it.
+ * The phone's push service through Firebase Cloud Messaging, which hands out the provider's own
+ * token on both systems (the service sends through the provider). The plugin is handed in by the
+ * phone platform module, so the browser bundle never carries it.
  */
-export function capacitorPush(plugin: PushNotificationsPlugin, platformName: string): PushService {
+export function capacitorPush(plugin: FirebaseMessagingPlugin): PushService {
   const handlers = {
     message: new Set<PushHandler>(),
     resume: new Set<PushHandler>(),
@@ -29,12 +29,12 @@ export function capacitorPush(plugin: PushNotificationsPlugin, platformName: str
     if (listening) return;
     listening = true;
     Promise.all([
-      plugin.addListener('pushNotificationReceived', (n) => {
-        for (const h of [...handlers.message]) h(toMessage(n));
+      plugin.addListener('notificationReceived', ({ notification }) => {
+        for (const h of [...handlers.message]) h(toMessage(notification));
       }),
-      plugin.addListener('pushNotificationActionPerformed', (action) => {
+      plugin.addListener('notificationActionPerformed', ({ notification }) => {
         const target = wasHidden ? handlers.resume : handlers.launch;
-        for (const h of [...target]) h(toMessage(action.notification));
+        for (const h of [...target]) h(toMessage(notification));
       }),
     ]).catch(() => {
       listening = false;
@@ -45,35 +45,15 @@ export function capacitorPush(plugin: PushNotificationsPlugin, platformName: str
     listen();
     return () => set.delete(handler);
   };
-  let pendingToken: Promise<string | undefined> | undefined;
   return {
-    isIos: platformName === 'ios',
+    // iOS and Android 13 and later show no notice without the user's consent.
+    asksPermission: true,
     async requestPermission() {
       return plugin.requestPermissions();
     },
-    token() {
-      pendingToken ??= new Promise<string | undefined>((resolve, reject) => {
-        const handles: Promise<PluginListenerHandle>[] = [];
-        const done = () => {
-          pendingToken = undefined;
-          for (const h of handles) void h.then((x) => x.remove());
-        };
-        handles.push(
-          plugin.addListener('registration', (t) => {
-            done();
-            resolve(t.value === '' ? undefined : t.value);
-          }),
-          plugin.addListener('registrationError', (e) => {
-            done();
-            reject(new Error(e.error));
-          }),
-        );
-        plugin.register().catch((error: unknown) => {
-          done();
-          reject(error);
-        });
-      });
-      return pendingToken;
+    async token() {
+      const { token } = await plugin.getToken();
+      return token === '' ? undefined : token;
     },
     onMessage: subscribe(handlers.message),
     onResume: subscribe(handlers.resume),

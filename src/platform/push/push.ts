@@ -8,8 +8,8 @@ export type PushHandler = (message: PushMessage) => void;
 
 /** The device's push-message service. */
 export interface PushService {
-  /** Only iOS asks the user before notifications may show. */
-  readonly isIos: boolean;
+  /** The system asks the user before notices may show (iOS, and Android 13 and later). */
+  readonly asksPermission: boolean;
   /** Asks to show notifications with sound, alert and badge; resolves with what was granted. */
   requestPermission(): Promise<unknown>;
   /** The device's push token; undefined when there is none. May reject. */

@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
 import { callService } from '../../models/servicecall';
 import type { ServiceResponse } from '../../models/serviceresponse';
-import { clampDate, pickerLatestDate } from '../../util/dates';
+import { clampDate, pickerLatestDate, serviceDay } from '../../util/dates';
 
 /** The jobs an applicant can choose, in the order the agency lists them (two rows read the same). */
 export const gorevler: readonly string[] = [
@@ -68,7 +67,7 @@ export function validateNewUser(form: NewUserForm): NewUserErrors {
   return errors;
 }
 
-export const startDateText = (date: Date) => format(date, 'dd-MM-yyyy');
+export const startDateText = serviceDay;
 
 /** The start-date picker: from 1 January 2020, at least a year ahead, opening on today. */
 export function startDateRange(today: Date): { min: Date; max: Date; initial: Date } {

@@ -1,8 +1,8 @@
-import { format } from 'date-fns';
 import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { ZarelTool } from '../../custom_drawer/zareltool';
 import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
+import { serviceDay } from '../../util/dates';
 import { useLookup } from '../../widget/shared';
 import { usePushSetup } from '../../widget/usepushsetup';
 
@@ -14,7 +14,7 @@ export function MusteriHomeScreen() {
   return (
     <DrawerPage
       title={state.activeUser?.title ?? ''}
-      subtitle={format(store.activeDate, 'dd-MM-yyyy')}
+      subtitle={serviceDay(store.activeDate)}
       drawer={ZarelTool.musteriDrawer}
     />
   );

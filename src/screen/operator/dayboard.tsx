@@ -1,6 +1,7 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  type CSSProperties,
   type KeyboardEvent,
   memo,
   type ReactNode,
@@ -21,8 +22,9 @@ import { pressStatusMark, rowMarks } from '../../models/statusmarks';
 import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
-import { Glyph } from '../../widget/boardicons';
+import { Glyph, glyphImage } from '../../widget/boardicons';
 import { useListen, useLookup } from '../../widget/shared';
+import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
 import {
   anchoredScrollTop,
@@ -74,7 +76,19 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
   }, [shown]);
 
   const shifts = store.shiftlist;
-  if (!shifts) {
+  // Another day's (or mode's) list is never drawn under this one's date.
+  if (!shifts || !store.showsCurrent) {
+    if (store.failed) {
+      return (
+        <div className="db-failure" role="alert">
+          <p>Bir hata olustu.</p>
+          <button type="button" className="db-retry" onClick={() => logic.initapp()}>
+            <Glyph name="refresh" color="#fff" />
+            Tekrar dene
+          </button>
+        </div>
+      );
+    }
     return (
       <div className="db-spinner">
         <IonSpinner name="circular" aria-label="Yükleniyor" />
@@ -103,7 +117,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
   const chip = logic.chip();
   const totals = headerTotals(store);
   return (
-    <div className="db">
+    <div className="db" style={boardIcons}>
       <div className="db-header" data-testid="board-header">
         <button
           type="button"
@@ -260,6 +274,18 @@ function BoardList({
   );
 }
 
+// The row icons as CSS images, made once from the same glyphs the rest of the board draws.
+const boardIcons = {
+  '--db-ico-check': glyphImage('checkCircle', markColors.selected),
+  '--db-ico-minus': glyphImage('removeCircle', markColors.unselected),
+  '--db-ico-held': glyphImage('removeCircle', markColors.held),
+  '--db-ico-ring': glyphImage('ring', 'rgba(0,0,0,0.54)'),
+  '--db-ico-lock': glyphImage('lock', markColors.secondary),
+  '--db-ico-bin': glyphImage('delete', '#E57373'),
+  '--db-ico-staffed': glyphImage('checkCircle', markColors.selected),
+  '--db-ico-short': glyphImage('errorOutline', '#FF5252'),
+} as CSSProperties;
+
 const iconKinds = ['check', 'minus', 'held', 'ring', 'lock', 'bin', 'staffed', 'short'] as const;
 
 /** Every row icon drawn once, out of sight, so the first rows that show one do not wait for it. */
@@ -373,7 +399,7 @@ const PersonRow = memo(function PersonRow({
         className={marks.group.kind === 'bar' ? 'db-group db-group-other' : 'db-group'}
         title={marks.group.kind === 'bar' ? textOf(person.grup) : undefined}
       />
-      <div className="db-person-text" style={{ color: marks.nameColor }}>
+      <div className="db-person-text" style={{ color: nameColor(marks.nameTone) }}>
         <div className="db-person-name">{textOf(person.adsoyad)}</div>
         <div className="db-person-times">
           {times.start}

@@ -1,9 +1,9 @@
-import { addDays, format } from 'date-fns';
+import { addDays, format, isSameDay } from 'date-fns';
 import { printText } from '../../models/consolelog';
 import { textOf } from '../../models/servicecall';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { clampDate, pickerLatestDate } from '../../util/dates';
+import { clampDate, pickerLatestDate, serviceDay } from '../../util/dates';
 
 export type HomeTab = 0 | 1 | 2;
 
@@ -15,7 +15,7 @@ export function homeTitle(tab: HomeTab, state: Pick<Singleton, 'activeUser'>): s
   return textOf(state.activeUser?.title);
 }
 
-export const dayText = (day: Date) => format(day, 'dd-MM-yyyy');
+export const dayText = serviceDay;
 
 /** One calendar day back or forward: the time of day stays, whatever the clock change does. */
 export const stepDay = (day: Date, days: -1 | 1) => addDays(day, days);
@@ -28,6 +28,18 @@ export function tapTab(store: ShiftResponse, tab: HomeTab): void {
 /** A new home starts on its own day board, so the flag goes back to the operator's day; no reload. */
 export function startHome(store: ShiftResponse): void {
   store.writeIspublic(false);
+}
+
+/**
+ * A home that is on top again after another page covered it: the store goes back to the home's
+ * day and tab, which a page opened over it (another home, say) may have changed.
+ */
+export function resumeHome(state: Singleton, store: ShiftResponse, day: Date, tab: HomeTab): void {
+  const ispublic = tab === 1;
+  if (!store.isCompany && store.ispublic === ispublic && isSameDay(store.activeDate, day)) return;
+  store.isCompany = false;
+  store.writeIspublic(ispublic);
+  showDay(state, store, day);
 }
 
 /** The home's day change: the application state first (no notify), then the store, which reloads. */

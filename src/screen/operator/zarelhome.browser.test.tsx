@@ -3,13 +3,14 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PersonelModel } from '../../models/personelmodel';
+import { stopPushSession } from '../../models/pushsetup';
 import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
 import { User } from '../../models/user';
 import { type FakePlatform, fakePlatform } from '../../platform/fake';
 import type { HttpAnswer, HttpClient } from '../../platform/http/http';
 import { setPlatform } from '../../platform/platform';
-import { Navigator } from '../../widget/navigator';
+import { Navigator, type NavigatorApi } from '../../widget/navigator';
 import { OverlayHost } from '../../widget/overlay';
 import { SharedProvider } from '../../widget/shared';
 import { ZarelHome } from './zarelhome';
@@ -41,6 +42,8 @@ class FakeService implements HttpClient {
   readonly requests: { operation: string; fields: Record<string, string> }[] = [];
   days: Record<string, Json[]> = {};
   allDays: Record<string, Json[]> = {};
+  /** Day lists of these days are refused. */
+  refused = new Set<string>();
 
   async postForm(url: string, body: string): Promise<HttpAnswer> {
     const operation = url.slice(url.lastIndexOf('/') + 1);
@@ -57,6 +60,8 @@ class FakeService implements HttpClient {
           { Id: '202', Title: 'Boğaziçi Kongre Merkezi' },
         ],
       };
+    } else if (this.refused.has(fields.ShiftDate ?? '')) {
+      answer = { ErrorCode: '1001', UXMessage: 'Liste alınamadı' };
     } else {
       const all = operation.startsWith('GetAll') || operation === 'GetOperatorAllIsletmeShifts';
       const list = ((all ? this.allDays : this.days)[fields.ShiftDate ?? ''] ?? []).filter(
@@ -104,19 +109,25 @@ beforeEach(() => {
 });
 afterEach(() => {
   app.resetForSignOut();
+  stopPushSession();
 });
 
 const shownPane = () => page.getByRole('tabpanel');
 
-async function openHome() {
+async function openHome(firstTile: string | null = 'Balo Salonu'): Promise<NavigatorApi> {
+  let api: NavigatorApi | undefined;
   await render(
     <SharedProvider objects={[app, store, new PersonelModel()]}>
-      <Navigator initial={() => <ZarelHome />} />
+      <Navigator initial={() => <ZarelHome />} onApi={(a) => (api = a)} />
       <OverlayHost />
     </SharedProvider>,
   );
-  await expect.element(shownPane().getByText('Balo Salonu')).toBeVisible();
+  if (firstTile) await expect.element(shownPane().getByText(firstTile)).toBeVisible();
+  await expect.poll(() => api).toBeDefined();
+  return api!;
 }
+
+const topPane = () => page.getByRole('tabpanel').last();
 
 test('the home opens on the own day: the title, the day, the totals and one tile per shift', async () => {
   await openHome();
@@ -203,4 +214,48 @@ test('a push message in the foreground shows its text in the banner', async () =
   await openHome();
   platform.push.sendForeground({ notification: { title: 'VQT', body: 'Yarın için 2 yeni shift var' } });
   await expect.element(page.getByText('Yarın için 2 yeni shift var')).toBeVisible();
+});
+
+test('a refused first load shows a message and a way to try again, never a spinner for ever', async () => {
+  service.refused.add(key(today));
+  await openHome(null);
+  await expect.element(shownPane().getByText('Bir hata olustu.')).toBeVisible();
+  expect(shownPane().getByLabelText('Yükleniyor').elements()).toHaveLength(0);
+  service.refused.clear();
+  await shownPane().getByRole('button', { name: 'Tekrar dene' }).click();
+  await expect.element(shownPane().getByText('Balo Salonu')).toBeVisible();
+});
+
+test('a day whose load fails shows none of the earlier day under its date', async () => {
+  await openHome();
+  const pane = shownPane();
+  await pane.getByRole('button', { name: 'Personeli göster' }).click();
+  await expect.element(pane.getByText('Kişi 11')).toBeVisible();
+  service.refused.add(key(tomorrow));
+  await page.getByRole('button', { name: 'Sonraki gün' }).click();
+  await expect.element(page.getByTestId('home-day')).toHaveTextContent(key(tomorrow));
+  await expect.element(pane.getByText('Bir hata olustu.')).toBeVisible();
+  expect(pane.getByText('Balo Salonu').elements()).toHaveLength(0);
+  expect(pane.getByTestId('board-totals').elements()).toHaveLength(0);
+  expect(pane.getByRole('button', { name: /Seçili/ }).elements()).toHaveLength(0);
+  service.refused.clear();
+  await pane.getByRole('button', { name: 'Tekrar dene' }).click();
+  await expect.element(pane.getByText('Teras Restoran')).toBeVisible();
+  expect(service.requests.at(-1)?.fields.ShiftDate).toBe(key(tomorrow));
+});
+
+test('a home under a second home keeps its word, and push messages outlive the home on top', async () => {
+  const api = await openHome();
+  await page.getByRole('tab', { name: 'GENEL SHIFT' }).click();
+  await expect.element(shownPane().getByText('Genel Salon')).toBeVisible();
+
+  void api.push(() => <ZarelHome />);
+  await expect.element(topPane().getByText('Balo Salonu')).toBeVisible();
+  api.pop();
+
+  await expect.element(page.getByRole('banner').getByText('GENEL SHIFT')).toBeVisible();
+  await expect.element(shownPane().getByText('Genel Salon')).toBeVisible();
+  expect(service.requests.at(-1)).toMatchObject({ operation: 'GetAllOperatorShifts' });
+  platform.push.sendForeground({ notification: { body: 'Yeni shift atandı' } });
+  await expect.element(page.getByText('Yeni shift atandı')).toBeVisible();
 });

@@ -1,11 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward, calendarOutline } from 'ionicons/icons';
-import { memo, type ReactNode, useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { DrawerMenuButton, ZarelTool } from '../../custom_drawer/zareltool';
 import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
 import { showDatePicker } from '../../widget/datepicker';
 import { GradientAppBar } from '../../widget/gradientappbar';
+import { useIsTopPage } from '../../widget/navigator';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph, type GlyphName } from '../../widget/boardicons';
@@ -20,6 +21,7 @@ import {
   homeTitle,
   logPickerChange,
   logPickerConfirm,
+  resumeHome,
   showDay,
   startHome,
   stepDay,
@@ -46,6 +48,20 @@ export function ZarelHome() {
     return store.activeDate;
   });
   usePushSetup();
+
+  const top = useIsTopPage();
+  const covered = useRef(false);
+  const shown = useRef({ day, tab });
+  shown.current = { day, tab };
+  useEffect(() => {
+    if (!top) {
+      covered.current = true;
+      return;
+    }
+    if (!covered.current) return;
+    covered.current = false;
+    resumeHome(state, store, shown.current.day, shown.current.tab);
+  }, [top, state, store]);
 
   // Made once with the home; the home only tells each page whether its tab is showing.
   const tabPages = useMemo(
