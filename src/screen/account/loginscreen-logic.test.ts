@@ -2,7 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { ServiceResponse } from '../../models/serviceresponse';
 import { Singleton } from '../../models/singleton';
 import { StoreKeys as K } from '../../models/storekeys';
+import type { DeviceInfo } from '../../platform/device/device';
 import { FakeDevice } from '../../platform/device/device.fake';
+import { type FakePlatform, fakePlatform } from '../../platform/fake';
+import { setPlatform } from '../../platform/platform';
 import { guardConsoleAgainst } from '../../testing/consoleguard';
 import { type StandIn, startStandIn } from '../../testing/standin';
 import {
@@ -22,25 +25,26 @@ import {
   signInValues,
   validateSignIn,
 } from './loginscreen-logic';
-import { freshDevice, secrets, signInHandlers, type TestAccount, testAccounts } from './signin-testservice';
 
 let standIn: StandIn;
-let accounts: Record<string, TestAccount>;
 let waits: number[];
 const wait = async (ms: number) => {
   waits.push(ms);
 };
-guardConsoleAgainst(() => secrets);
+/** A password that no user name contains, so the console check finds only the password itself. */
+const PASSWORD = 'gizli-Sifre-7';
+/** The stand-in's passwords and PINs and the tokens it issued. */
+const secrets = () =>
+  standIn.state.data.accounts.flatMap((a) => [a.password, a.answer.Pin, a.pushToken ?? '', ...a.tokens]);
+guardConsoleAgainst(secrets);
 
 beforeAll(async () => {
-  standIn = await startStandIn({
-    handlers: signInHandlers(new Proxy({}, { get: (_, name: string) => accounts[name] })),
-  });
+  standIn = await startStandIn();
 });
 afterAll(() => standIn.close());
 beforeEach(() => {
   standIn.state.reset();
-  accounts = testAccounts();
+  for (const a of standIn.state.data.accounts) a.password = PASSWORD;
   waits = [];
   Singleton.instance().activeUser = undefined;
 });
@@ -48,6 +52,13 @@ beforeEach(() => {
 const sent = (operation: string) => standIn.state.log.filter((r) => r.operation === operation);
 const refusal = (code: string, ux?: string, error?: string) => new ServiceResponse(code, false, error, ux);
 const accepted = new ServiceResponse('100', true, '', '');
+
+/** A fresh device: empty stores, the given device information. */
+function freshDevice(device?: DeviceInfo): FakePlatform {
+  const platform = fakePlatform({ device });
+  setPlatform(platform);
+  return platform;
+}
 
 describe('what a sign-in sends', () => {
   test.each([
@@ -144,7 +155,7 @@ describe('signing in by hand', () => {
   test('a staff member signs in, waits 1500 ms and reaches the staff home; the request flag is cleared', async () => {
     const device = freshDevice(new FakeDevice('ios-vendor-id'));
     device.kv.data.set(K.requestedPassword, true);
-    const outcome = await signInByHand('12345678901', '1234', 1, wait);
+    const outcome = await signInByHand('12345678901', PASSWORD, 1, wait);
     expect(outcome).toEqual({
       kind: 'route',
       route: { page: 'PersonelShiftScreen', open: 'replace', transition: 'fadeBack' },
@@ -152,7 +163,7 @@ describe('signing in by hand', () => {
     expect(waits).toEqual([1500]);
     expect(sent('register')[0]?.fields).toEqual([
       ['Username', '12345678901'],
-      ['Pass', '1234'],
+      ['Pass', PASSWORD],
       ['Token', 'ios-vendor-id'],
     ]);
     expect(device.kv.data.get(K.requestedPassword)).toBe(false);
@@ -163,21 +174,21 @@ describe('signing in by hand', () => {
   test('an operator sign-in leaves the request flag alone', async () => {
     const device = freshDevice();
     device.kv.data.set(K.requestedPassword, true);
-    const outcome = await signInByHand('operator', '1234', 2, wait);
+    const outcome = await signInByHand('operator', PASSWORD, 2, wait);
     expect(outcome.kind === 'route' && outcome.route.page).toBe('ZarelHome');
     expect(device.kv.data.get(K.requestedPassword)).toBe(true);
   });
 
   test('a client firm with "Firma Girisi" signs in through the firm sign-in', async () => {
     freshDevice();
-    const outcome = await signInByHand('fir@ma', '1234', 3, wait);
+    const outcome = await signInByHand('fir@ma', PASSWORD, 3, wait);
     expect(outcome.kind === 'route' && outcome.route.page).toBe('MusteriHomeScreen');
     expect(sent('registerComp')[0]?.fields[0]).toEqual(['Username', 'firma']);
   });
 
   test('a forced password update opens the password screen at once', async () => {
     freshDevice();
-    const outcome = await signInByHand('yenisifre', '1234', 2, wait);
+    const outcome = await signInByHand('yenisifre', PASSWORD, 2, wait);
     expect(outcome).toEqual({
       kind: 'route',
       route: { page: 'UpdatePassScreen', open: 'replace', transition: 'fadeBack' },
@@ -199,7 +210,7 @@ describe('signing in by hand', () => {
   test('no answer asks to try again', async () => {
     freshDevice();
     standIn.state.faults.push({ operation: 'register', kind: 'drop' });
-    expect(await signInByHand('operator', '1234', 2, wait)).toEqual({
+    expect(await signInByHand('operator', PASSWORD, 2, wait)).toEqual({
       kind: 'banner',
       banner: { text: noAnswerText, ms: 3000 },
     });
@@ -207,7 +218,7 @@ describe('signing in by hand', () => {
 
   test('a device that cannot tell its identifier still signs in', async () => {
     freshDevice(new FakeDevice(undefined, true));
-    const outcome = await signInByHand('operator', '1234', 2, wait);
+    const outcome = await signInByHand('operator', PASSWORD, 2, wait);
     expect(outcome.kind).toBe('route');
     expect(sent('register')[0]?.fields).toContainEqual(['Token', 'null']);
   });
@@ -216,10 +227,10 @@ describe('signing in by hand', () => {
 describe('the reset after a change of device', () => {
   test('"5009" gives the attempt, and the reset sends the same four values', async () => {
     freshDevice(new FakeDevice('android-id-9'));
-    const outcome = await signInByHand('baskacihaz', '1234', 1, wait);
+    const outcome = await signInByHand('baskacihaz', PASSWORD, 1, wait);
     const attempt: SignInAttempt = {
       userName: 'baskacihaz',
-      password: '1234',
+      password: PASSWORD,
       loginType: 0,
       deviceId: 'android-id-9',
     };
@@ -228,7 +239,7 @@ describe('the reset after a change of device', () => {
     expect(sent('resetpass').map((r) => r.fields)).toEqual([
       [
         ['Username', 'baskacihaz'],
-        ['Pass', '1234'],
+        ['Pass', PASSWORD],
         ['Token', 'android-id-9'],
       ],
     ]);
