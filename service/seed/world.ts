@@ -40,10 +40,6 @@ import { buildTimesheet, type PuantajJson } from './timesheet';
  * or drawing more inside an existing one, changes every record built after it.
  */
 
-// The app's model tests take these records from here.
-export type { PersonJson } from './people';
-export { type ShiftJson, shiftDayKey } from './shifts';
-
 export interface World {
   /** The day the seed was built around, "dd-MM-yyyy". */
   today: string;

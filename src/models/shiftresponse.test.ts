@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultKind } from '../../service/faults';
-import type { ShiftJson } from '../../service/seed/world';
+import type { ShiftJson } from '../../service/seed/shifts';
 import type { ServiceState } from '../../service/server';
 import { fakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
