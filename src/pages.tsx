@@ -96,26 +96,45 @@ export type PageRoute = {
     : { readonly args: PageArgs<N> });
 }[PageName];
 
-const loading = new Map<PageName, Promise<AnyPage>>();
+interface Loading {
+  readonly promise: Promise<AnyPage>;
+  failed: boolean;
+}
 
-/** Starts loading a page's code; a load that failed is tried again on the next call. */
+const loading = new Map<PageName, Loading>();
+
+function start(name: PageName): Loading {
+  const entry: Loading = { promise: table[name].load(), failed: false };
+  entry.promise.catch(() => {
+    entry.failed = true;
+  });
+  loading.set(name, entry);
+  return entry;
+}
+
+/**
+ * The page's code, loading once. A load that failed stays failed for the page that waits on it
+ * (React draws it again with the same promise and so reaches the error boundary) until the user
+ * asks to try again.
+ */
+function loadPage(name: PageName): Promise<AnyPage> {
+  return (loading.get(name) ?? start(name)).promise;
+}
+
+/** Starts loading a page's code in the background; a load that failed earlier starts again. */
 export function preloadPage(name: PageName): Promise<AnyPage> {
-  let promise = loading.get(name);
-  if (!promise) {
-    const started = table[name].load();
-    promise = started;
-    loading.set(name, started);
-    started.catch(() => {
-      if (loading.get(name) === started) loading.delete(name);
-    });
-  }
-  return promise;
+  const entry = loading.get(name);
+  return (entry && !entry.failed ? entry : start(name)).promise;
+}
+
+/** "Tekrar dene" on a page whose code did not load: the next draw loads it again. */
+export function retryFailedPages(): void {
+  for (const [name, entry] of loading) if (entry.failed) loading.delete(name);
 }
 
 function PageHost({ name, args }: { name: PageName; args: object | undefined }) {
-  // Suspends while the code loads; a failed load reaches the page's error boundary, whose
-  // "Tekrar dene" draws this again and so loads again.
-  const Page = use(preloadPage(name));
+  // Suspends while the code loads; a failed load reaches the page's error boundary.
+  const Page = use(loadPage(name));
   return <Page {...args} />;
 }
 

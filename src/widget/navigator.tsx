@@ -73,9 +73,12 @@ const exitMs = 300;
 export function Navigator({
   initial,
   onApi,
+  onRetry,
 }: {
   initial: () => ReactNode;
   onApi?: (api: NavigatorApi) => void;
+  /** Runs before a failed page is drawn again (a page whose code did not load loads it again). */
+  onRetry?: () => void;
 }) {
   const nextId = useRef(1);
   const [stack, setStack] = useState<Entry[]>(() => [{ id: 0, element: initial(), transition: 'none' }]);
@@ -207,7 +210,7 @@ export function Navigator({
             data-page-top={entry.id === topId}
           >
             <PageContext.Provider value={{ top: entry.id === topId, ref: entry.id }}>
-              <PageBoundary onBack={index > 0 ? () => api.pop() : undefined}>
+              <PageBoundary onBack={index > 0 ? () => api.pop() : undefined} onRetry={onRetry}>
                 <Suspense fallback={null}>{entry.element}</Suspense>
               </PageBoundary>
             </PageContext.Provider>
@@ -226,6 +229,7 @@ interface BoundaryProps {
   children: ReactNode;
   /** Absent on the first page, which has nothing to go back to. */
   onBack: (() => void) | undefined;
+  onRetry: (() => void) | undefined;
 }
 
 /**
@@ -243,7 +247,10 @@ class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: 
     printText(`page failed: ${describeError(error)}`);
   }
 
-  private readonly retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
 
   override render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
