@@ -106,14 +106,21 @@ test('"Tekrar dene" draws the failed page again', async () => {
   await expect.poll(topPage).toBe('Onarıldı 0');
 });
 
+function Marked({ onRef }: { onRef: (ref: number) => void }) {
+  onRef(usePageRef());
+  return <Counter name="Giriş" />;
+}
+
 test('replaceAt puts the new page in the place of the given page and of those above it', async () => {
   let ref: number | undefined;
-  function Marked() {
-    ref = usePageRef();
-    return <Counter name="Giriş" />;
-  }
   const { nav } = await setUp();
-  void nav.push(() => <Marked />);
+  void nav.push(() => (
+    <Marked
+      onRef={(r) => {
+        ref = r;
+      }}
+    />
+  ));
   await expect.poll(topPage).toBe('Giriş 0');
   void nav.push(() => <Counter name="Kayıt" />);
   nav.replaceAt(ref!, () => <Counter name="Ev" />);
