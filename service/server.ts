@@ -4,6 +4,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
 import { type Fault, parseFault } from './faults';
+import { serveDocument } from './handlers/documentstore';
+import { answerUpload, uploadOperation } from './handlers/upload';
 import { handlers as defaultHandlers } from './registry';
 import type { Handler, JsonAnswer, ServiceRequest } from './types';
 
@@ -29,6 +31,7 @@ export interface ServiceOptions {
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -82,7 +85,7 @@ export function createState(today: () => Date = () => new Date()): ServiceState 
   return state;
 }
 
-function takeFault(state: ServiceState, operation: string): Fault | undefined {
+export function takeFault(state: ServiceState, operation: string): Fault | undefined {
   const index = state.faults.findIndex((f) => f.operation === operation || f.operation === '*');
   if (index < 0) return undefined;
   const fault = state.faults[index]!;
@@ -188,6 +191,9 @@ export function createServiceServer(state: ServiceState, options: ServiceOptions
       });
       return;
     }
+    if (url.startsWith('/admin/')) return void serveDocument(state, req, res).catch(() => res.destroy());
+    if (url === `/api/photo/${uploadOperation}`)
+      return void answerUpload(state, req, res).catch(() => res.destroy());
     if (url.startsWith('/api/')) return sendJson(res, 404, refuse('404', 'Bu işlem tanımlı değil.'));
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD'))
       return serveStatic(options.staticDir, url, res);

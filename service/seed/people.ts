@@ -49,7 +49,7 @@ export type PersonJson = {
 /** How many people each operator's group holds, in the order of the operators (40 in all). */
 const GROUP_SIZES = [10, 5, 4, 7, 7, 7];
 
-const DISTRICTS = [
+export const DISTRICTS = [
   'Kadıköy',
   'Beşiktaş',
   'Şişli',

@@ -127,6 +127,7 @@ describe('failures', () => {
     const hanging = {
       ...standIn.platform,
       http: {
+        ...standIn.platform.http,
         postForm: (_u: string, _b: string, s?: AbortSignal) => {
           signal = s;
           return new Promise<never>(() => {});

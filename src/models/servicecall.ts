@@ -42,8 +42,8 @@ function decodeBody(body: Uint8Array | string, contentType: string | undefined):
 /** A request without an answer by then counts as a call that got none. */
 export const requestTimeLimitMs = 30_000;
 
-/** Posts the form; a connection that hangs is given up after the time limit. */
-async function post(url: string, body: string): Promise<HttpAnswer> {
+/** Runs one request; a connection that hangs is given up after the time limit. */
+export async function withTimeLimit<T>(request: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {
@@ -53,10 +53,23 @@ async function post(url: string, body: string): Promise<HttpAnswer> {
     }, requestTimeLimitMs);
   });
   try {
-    return await Promise.race([platform().http.postForm(url, body, controller.signal), timedOut]);
+    return await Promise.race([request(controller.signal), timedOut]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The answer's text (by its charset, UTF-8 when it names none) as a JSON object with its envelope. */
+export function readAnswer(operation: string, answer: HttpAnswer): Answer {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(decodeBody(answer.body, answer.contentType));
+  } catch (error) {
+    if (error instanceof ServiceCallError) throw error;
+    throw new ServiceCallError(`${operation}: the answer is not JSON`);
+  }
+  if (!isJsonObject(parsed)) throw new DecodeError(`${operation}: the answer is not a JSON object`);
+  return { response: ServiceResponse.fromJson(parsed), json: parsed };
 }
 
 export interface CallOptions {
@@ -82,18 +95,11 @@ export async function callService(
   }
   if (options.printFields) printFields(operation, fields);
   const url = `${serviceOrigin()}/api/zarel/${encodeURIComponent(operation)}`;
-  const answer = await post(url, encodeForm(complete));
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(decodeBody(answer.body, answer.contentType));
-  } catch (error) {
-    if (error instanceof ServiceCallError) throw error;
-    throw new ServiceCallError(`${operation}: the answer is not JSON`);
-  }
-  if (!isJsonObject(parsed)) throw new DecodeError(`${operation}: the answer is not a JSON object`);
-  const response = ServiceResponse.fromJson(parsed);
-  if (options.printAnswer) printAnswer(operation, parsed);
-  return { response, json: parsed };
+  const body = encodeForm(complete);
+  const answer = await withTimeLimit((signal) => platform().http.postForm(url, body, signal));
+  const read = readAnswer(operation, answer);
+  if (options.printAnswer) printAnswer(operation, read.json);
+  return read;
 }
 
 /** The "complete with a value" convention: every failure becomes null. */

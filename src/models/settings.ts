@@ -1,7 +1,8 @@
 /**
  * Hosts and addresses the app talks to. Build-time values come from VITE_* variables;
  * a page that defines `window.VQT_SETTINGS` before the app starts overrides them at run time.
- * An empty service host means the app's own origin (the browser demo).
+ * An empty service or document host means the app's own origin (the browser demo, where the
+ * stand-in serves both); a phone build names both hosts.
  */
 export interface Settings {
   serviceHost: string;
@@ -38,7 +39,7 @@ export function settings(): Settings {
   const env = buildTimeEnv();
   return {
     serviceHost: env.VITE_SERVICE_HOST ?? '',
-    documentHost: env.VITE_DOCUMENT_HOST ?? 'belge.vqt.com.tr',
+    documentHost: env.VITE_DOCUMENT_HOST ?? '',
     rulesUrl: env.VITE_RULES_URL ?? 'https://www.vqt.com.tr/appkurallar.html',
     socialUrl: env.VITE_SOCIAL_URL ?? 'https://www.instagram.com/vqt',
     ...runTimeOverrides(),
@@ -61,7 +62,18 @@ export function serviceOrigin(): string {
   return `https://${host}`;
 }
 
-/** Tests and node scripts reach the stand-in service on a loopback address. */
+/**
+ * The origin of the document store: https on the configured host, or the page's own origin.
+ * Absolute, so an address can be compared with it.
+ */
+export function documentOrigin(): string {
+  const host = settings().documentHost;
+  if (host === '') return testBase ?? globalThis.location?.origin ?? '';
+  if (!isPlainHost(host)) throw new Error('document host setting is not a plain host name');
+  return `https://${host}`;
+}
+
+/** Tests and node scripts reach the stand-in service (and its document store) on a loopback address. */
 export function setServiceOriginForTests(origin: string | undefined): void {
   testBase = origin;
 }

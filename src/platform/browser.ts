@@ -1,6 +1,7 @@
 import { browserDevice } from './device/device.browser';
 import { fetchHttpClient } from './http/http.browser';
 import { browserOrientation } from './orientation/orientation.browser';
+import { browserPicker } from './picker/picker.browser';
 import type { Platform } from './platform';
 import { browserPush } from './push/push.browser';
 import { LocalStorageBackend, WebCryptoBackend } from './stores/stores.browser';
@@ -12,6 +13,7 @@ export function browserPlatform(): Platform {
     device: browserDevice,
     orientation: browserOrientation,
     push: browserPush,
+    picker: browserPicker,
     keyValueBackend: () => new LocalStorageBackend(),
     secureBackend: () => secure,
   };

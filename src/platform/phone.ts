@@ -2,6 +2,7 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { capacitorDevice } from './device/device.phone';
 import { capacitorHttpClient } from './http/http.phone';
 import { capacitorOrientation } from './orientation/orientation.phone';
+import { capacitorPicker } from './picker/picker.phone';
 import type { Platform } from './platform';
 import { capacitorPush } from './push/push.phone';
 import { keychainBackend, preferencesBackend } from './stores/stores.phone';
@@ -13,6 +14,7 @@ export function phonePlatform(): Platform {
     device: capacitorDevice,
     orientation: capacitorOrientation,
     push: capacitorPush(FirebaseMessaging),
+    picker: capacitorPicker,
     keyValueBackend: () => preferencesBackend,
     secureBackend: () => keychainBackend,
   };

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './browser';
 import type { DeviceInfo } from './device/device';
-import type { HttpClient } from './http/http';
+import type { ByteRequests, HttpClient } from './http/http';
 import type { Orientation } from './orientation/orientation';
+import type { Picker } from './picker/picker';
 import type { PushService } from './push/push';
 import { CachedStore, type KeyValueStore, type SecureStore, type StoreBackend } from './stores/stores';
 
@@ -11,10 +12,11 @@ import { CachedStore, type KeyValueStore, type SecureStore, type StoreBackend } 
  * forms, or the fakes that tests install. Each facility lives in its own folder beside this file.
  */
 export interface Platform {
-  readonly http: HttpClient;
+  readonly http: HttpClient & ByteRequests;
   readonly device: DeviceInfo;
   readonly orientation: Orientation;
   readonly push: PushService;
+  readonly picker: Picker;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
 }
