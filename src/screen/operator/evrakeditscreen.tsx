@@ -1,6 +1,116 @@
-import { DrawerPage } from '../../custom_drawer/drawerpage';
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { printText } from '../../models/consolelog';
+import { showBanner } from '../../widget/banner';
+import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
+import '../../widget/ionic';
+import {
+  DocumentError,
+  failedText,
+  fetchDocument,
+  openableDocument,
+  refusedAddressText,
+} from './evrakeditscreen-logic';
+import './evrakeditscreen.css';
+import { loadPdfJs, type OpenDocument, openPdf } from './pdfpages';
 
-/** One document of a person, from the document store. */
-export function EvrakEditScreen({ title }: { title: string; address: string }) {
-  return <DrawerPage title={title} />;
+type View =
+  { readonly kind: 'loading' | 'shown' | 'refused' } | { readonly kind: 'failed'; readonly text: string };
+
+/** One document of a person, from the document store, drawn in the app. */
+export function EvrakEditScreen({ title, address }: { title: string; address: string }) {
+  // "Tekrar dene" starts the body afresh.
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <>
+      <GradientAppBar title={title} from="#dc052b" start={<AppBarBackButton />} />
+      <IonContent className="ev-content">
+        <DocumentBody key={attempt} title={title} address={address} retry={() => setAttempt((n) => n + 1)} />
+      </IonContent>
+    </>
+  );
+}
+
+function DocumentBody({ title, address, retry }: { title: string; address: string; retry: () => void }) {
+  const [view, setView] = useState<View>({ kind: 'loading' });
+  const pagesRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const url = openableDocument(address);
+    if (!url) {
+      showBanner(refusedAddressText, 3000);
+      setView({ kind: 'refused' });
+      return;
+    }
+    let live = true;
+    let shown = false;
+    let document: OpenDocument | undefined;
+    printText(`Page started loading: ${url.href}`);
+    const show = async () => {
+      // The document and pdf.js load side by side.
+      const [bytes] = await Promise.all([fetchDocument(url), loadPdfJs()]);
+      if (!live) return;
+      const opened = await openPdf(bytes);
+      if (!live) return opened.close();
+      document = opened;
+      const box = pagesRef.current;
+      if (!box) return;
+      box.replaceChildren();
+      const width = Math.max(box.clientWidth - 16, 100);
+      for (let number = 1; number <= opened.pages && live; number++) {
+        const canvas = window.document.createElement('canvas');
+        canvas.className = 'ev-page';
+        canvas.setAttribute('role', 'img');
+        canvas.setAttribute('aria-label', `${title} sayfa ${number}`);
+        box.append(canvas);
+        await opened.draw(number, canvas, width);
+        if (number === 1 && live) {
+          shown = true;
+          printText(`Page finished loading: ${url.href}`);
+          setView({ kind: 'shown' });
+        }
+      }
+    };
+    show().catch((error: unknown) => {
+      // A later page that fails leaves the pages already drawn.
+      if (!live || shown) return;
+      setView({ kind: 'failed', text: error instanceof DocumentError ? error.userText : failedText });
+    });
+    return () => {
+      live = false;
+      document?.close();
+    };
+  }, [address, title]);
+
+  const loading = view.kind === 'loading';
+  return (
+    <div className="ev-body">
+      <div
+        ref={pagesRef}
+        className="ev-pages"
+        hidden={view.kind === 'failed' || view.kind === 'refused'}
+        data-testid="document-pages"
+      />
+      {view.kind === 'failed' && (
+        <div className="ev-message" role="alert">
+          <p>{view.text}</p>
+          <button type="button" className="ev-retry" onClick={retry}>
+            Tekrar dene
+          </button>
+        </div>
+      )}
+      {view.kind === 'refused' && (
+        <div className="ev-message" role="alert">
+          <p>{refusedAddressText}</p>
+        </div>
+      )}
+      <div
+        className="ev-spinner"
+        style={{ opacity: loading ? 1 : 0 }}
+        role="progressbar"
+        aria-label="Yükleniyor"
+        aria-hidden={!loading}
+      />
+    </div>
+  );
 }

@@ -1,0 +1,71 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+/*
+ * pdf.js, loaded the first time a document opens. It draws pages onto canvases; no script of the
+ * document runs (no scripting, no eval, no XFA forms) and no link in it is followed.
+ */
+
+type PdfJs = typeof import('pdfjs-dist');
+
+let library: Promise<PdfJs> | undefined;
+
+export function loadPdfJs(): Promise<PdfJs> {
+  library ??= import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    return pdfjs;
+  });
+  library.catch(() => {
+    library = undefined;
+  });
+  return library;
+}
+
+export interface OpenDocument {
+  readonly pages: number;
+  /** Draws page `number` (from 1) onto the canvas, as wide as `cssWidth`. */
+  draw(number: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  close(): void;
+}
+
+export async function openPdf(bytes: Uint8Array): Promise<OpenDocument> {
+  const pdfjs = await loadPdfJs();
+  const task = pdfjs.getDocument({
+    data: bytes,
+    isEvalSupported: false,
+    enableXfa: false,
+    verbosity: pdfjs.VerbosityLevel.ERRORS,
+  });
+  let document: PDFDocumentProxy;
+  try {
+    document = await task.promise;
+  } catch (error) {
+    void task.destroy();
+    throw error;
+  }
+  return {
+    pages: document.numPages,
+    async draw(number, canvas, cssWidth) {
+      const page = await document.getPage(number);
+      const unscaled = page.getViewport({ scale: 1 });
+      const viewport = page.getViewport({ scale: cssWidth / unscaled.width });
+      const ratio = Math.min(globalThis.devicePixelRatio || 1, 3);
+      canvas.width = Math.floor(viewport.width * ratio);
+      canvas.height = Math.floor(viewport.height * ratio);
+      canvas.style.width = `${Math.floor(viewport.width)}px`;
+      canvas.style.height = `${Math.floor(viewport.height)}px`;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d canvas');
+      await page.render({
+        canvasContext: context,
+        viewport,
+        transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+        annotationMode: pdfjs.AnnotationMode.ENABLE,
+      }).promise;
+      page.cleanup();
+    },
+    close() {
+      void task.destroy();
+    },
+  };
+}
