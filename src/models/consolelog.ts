@@ -52,3 +52,11 @@ export function printAnswer(operation: string, json: JsonObject): void {
 export function printText(message: string): void {
   if (!quiet) console.debug(message);
 }
+
+/**
+ * A document-store address with its person part ("<folder>_[<id>]") left out: a staff member's
+ * person id can be the PIN they sign their check-ins with.
+ */
+export function redactDocumentAddress(address: string): string {
+  return address.replace(/\/[^/]*_(\[|%5B)[^/]*(\]|%5D)(?=\/)/gi, '/***');
+}

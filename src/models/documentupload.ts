@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { printText } from './consolelog';
+import { printText, redactDocumentAddress } from './consolelog';
 import { buildMultipart, type FilePart, type MultipartBody, type TextPart } from './multipart';
 import { type Answer, readAnswer, withTimeLimit } from './servicecall';
 import { serviceOrigin } from './settings';
@@ -51,6 +51,11 @@ export async function uploadEmpDocumentImage(upload: DocumentUpload): Promise<An
   const answer = await withTimeLimit((signal) => platform().http.postBytes(url, contentType, body, signal));
   const read = readAnswer(uploadOperation, answer);
   // Only printed: a stored document is not failed for an odd address in the answer.
-  if (read.response.success) printText(`[${uploadOperation}] Url ${JSON.stringify(read.json.Url ?? null)}`);
+  if (read.response.success) {
+    const url = read.json.Url;
+    printText(
+      `[${uploadOperation}] Url ${typeof url === 'string' ? redactDocumentAddress(url) : JSON.stringify(url ?? null)}`,
+    );
+  }
   return read;
 }

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { printText } from '../../models/consolelog';
+import { printText, redactDocumentAddress } from '../../models/consolelog';
 import { showBanner } from '../../widget/banner';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
@@ -45,7 +45,7 @@ function DocumentBody({ title, address, retry }: { title: string; address: strin
     let live = true;
     let shown = false;
     let document: OpenDocument | undefined;
-    printText(`Page started loading: ${url.href}`);
+    printText(`Page started loading: ${redactDocumentAddress(url.href)}`);
     const show = async () => {
       // The document and pdf.js load side by side.
       const [bytes] = await Promise.all([fetchDocument(url), loadPdfJs()]);
@@ -66,7 +66,7 @@ function DocumentBody({ title, address, retry }: { title: string; address: strin
         await opened.draw(number, canvas, width);
         if (number === 1 && live) {
           shown = true;
-          printText(`Page finished loading: ${url.href}`);
+          printText(`Page finished loading: ${redactDocumentAddress(url.href)}`);
           setView({ kind: 'shown' });
         }
       }

@@ -1,0 +1,313 @@
+import type { Locator, Page } from '@playwright/test';
+import { makePdf } from '../service/seed/pdf';
+import { onPage, openFromMenu, signInAs, top } from './app';
+import { allowOpeningPages, openPage } from './pageopener';
+import { expect, standIn, test } from './support';
+
+interface Person {
+  PERSONELID: string;
+  DIZIN: string;
+  ADSOYAD: string;
+  GRUP: string;
+}
+interface Data {
+  world: { people: Person[] };
+  documents: Record<string, { kind: string; fileName: string; isImage: boolean }>;
+}
+
+const data = async () => (await standIn.data()) as Data;
+
+const pdfFile = (text: string) => ({
+  name: 'belge.pdf',
+  mimeType: 'application/pdf',
+  buffer: makePdf([
+    {
+      texts: [{ text, x: 40, y: 700, size: 28 }],
+      boxes: [{ x: 40, y: 400, w: 300, h: 200, color: [0, 0, 0.8] }],
+    },
+  ]),
+});
+
+/** Turns the open wheel picker to the row with the arrow keys and confirms. */
+async function pickRow(page: Page, row: string): Promise<void> {
+  const wheel = page.getByRole('listbox');
+  const options = wheel.getByRole('option');
+  const rows = await options.allTextContents();
+  const target = rows.indexOf(row);
+  expect(target, `no row "${row}" in ${rows.join(', ')}`).toBeGreaterThanOrEqual(0);
+  const current = (
+    await options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))
+  ).indexOf('true');
+  await wheel.focus();
+  const key = target > current ? 'ArrowDown' : 'ArrowUp';
+  for (let i = 0; i < Math.abs(target - current); i++) await wheel.press(key);
+  await expect(options.nth(target)).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Tamam' }).click();
+}
+
+async function chooseType(screen: Locator, page: Page, name: string): Promise<void> {
+  await screen.getByLabel('Evrak Tipi').click();
+  await pickRow(page, name);
+  await expect(screen.getByLabel('Evrak Tipi')).toHaveValue(name);
+}
+
+/** Picks the file from the source sheet's row; the browser's file chooser takes it. */
+async function pickFrom(
+  page: Page,
+  screen: Locator,
+  row: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await screen.getByRole('button', { name: 'Dosya Seç' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Dosya kaynağı' }).getByRole('button', { name: row }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByRole('dialog', { name: 'Dosya kaynağı' })).toHaveCount(0);
+}
+
+const banner = (page: Page) => page.locator('.banner-region');
+
+/** How many pixels of the first page are not white (0 until it is drawn). */
+function drawnPixels(screen: Locator): Promise<number> {
+  return screen.evaluate((root) => {
+    const c = root.querySelector<HTMLCanvasElement>('canvas.ev-page');
+    if (!c || c.width === 0) return 0;
+    const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let count = 0;
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 200 || pixels[i + 2]! < 200) count++;
+    return count;
+  });
+}
+
+/** The first page is drawn: the spinner has faded and the canvas holds the page. */
+async function expectFirstPageDrawn(screen: Locator): Promise<void> {
+  await expect(screen.getByRole('progressbar', { includeHidden: true })).toHaveCSS('opacity', '0', {
+    timeout: 15_000,
+  });
+  await expect.poll(() => drawnPixels(screen)).toBeGreaterThan(5000);
+}
+
+async function openDocument(page: Page, title: string, path: string): Promise<Locator> {
+  const origin = new URL(page.url()).origin;
+  await openPage(page, { page: 'EvrakEditScreen', args: { title, address: `${origin}${path}` } });
+  const screen = onPage(page, 'EvrakEditScreen');
+  await expect(screen.locator('ion-title')).toHaveText(title);
+  return screen;
+}
+
+test.beforeEach(async ({ page }) => {
+  await allowOpeningPages(page);
+});
+
+test('an operator uploads a PDF and a photo for a person and opens both documents', async ({ page }) => {
+  await signInAs(page, 'operator');
+  const person = (await data()).world.people[3]!;
+  await openPage(page, { page: 'AddDocumentScreen', args: { personId: person.PERSONELID, kind: 1 } });
+  const screen = onPage(page, 'AddDocumentScreen');
+  await expect(screen.locator('ion-title')).toHaveText('Evrak Yükleme');
+
+  await screen.getByRole('button', { name: 'Dosya Seç' }).click();
+  await expect(banner(page)).toHaveText('Evrak Tipi Seçiniz');
+
+  await screen.getByLabel('Evrak Tipi').click();
+  await expect(page.getByRole('option')).toHaveText(['IKAMETGAH', 'SABIKA', 'AŞI', 'SGK']);
+  await pickRow(page, 'IKAMETGAH');
+  await pickFrom(page, screen, 'PDF Yukle', pdfFile('IKAMETGAH'));
+  await expect(screen.getByText('Dosya Seçildi')).toBeVisible();
+  await screen.getByRole('button', { name: 'Devam' }).click();
+  await expect(banner(page)).toHaveText('Evrak yuklemesi gerceklesti.');
+  await expect(screen.getByRole('button', { name: 'Dosya Seç' })).toBeVisible();
+
+  // The vaccination card from the camera, at dose 4.
+  await chooseType(screen, page, 'AŞI');
+  await screen.getByRole('button', { name: 'Doz azalt' }).click();
+  for (let i = 0; i < 3; i++) await screen.getByRole('button', { name: 'Doz artır' }).click();
+  await expect(screen.locator('output')).toHaveText('4');
+  const photo = await page.screenshot({ type: 'jpeg', quality: 80 });
+  await pickFrom(page, screen, 'Fotoğraf çek', {
+    name: 'IMG_0042.jpg',
+    mimeType: 'image/jpeg',
+    buffer: photo,
+  });
+  await expect(screen.getByText('Resim Seçildi')).toBeVisible();
+  await screen.getByRole('button', { name: 'Devam' }).click();
+  await expect(banner(page)).toHaveText('Evrak yuklemesi gerceklesti.');
+
+  const uploads = (await standIn.requests('UploadEmpDocumentImage')).map((r) => Object.fromEntries(r.fields));
+  expect(uploads).toMatchObject([
+    { EvrakId: '1', PersonelId: person.PERSONELID, EvrakName: 'IKAMETGAH', AsiDoz: '1', IsImage: '0' },
+    { EvrakId: '1', PersonelId: person.PERSONELID, EvrakName: 'ASI', AsiDoz: '4', ICR: '1', IsImage: '1' },
+  ]);
+  expect(uploads[1]!.file_field).toMatch(/^IMG_0042\.jpg \(\d+ bytes\)$/);
+  const base = `${person.DIZIN}_[${person.PERSONELID}]`;
+  expect(Object.keys((await data()).documents).sort()).toEqual(
+    [`/admin/xcdn/${base}/ASI-KARTI.PDF`, `/admin/xcdn/${base}/IKAMETGAH.PDF`].sort(),
+  );
+
+  const pdfPage = await openDocument(page, 'IKAMETGAH', `/admin/xcdn/${base}/IKAMETGAH.PDF`);
+  await expectFirstPageDrawn(pdfPage);
+  await page.goBack();
+  await expect(onPage(page, 'AddDocumentScreen')).toBeVisible();
+  const photoPage = await openDocument(page, 'ASI', `/admin/xcdn/${base}/ASI-KARTI.PDF`);
+  await expectFirstPageDrawn(photoPage);
+});
+
+test('a staff member uploads their own document, with no SGK to choose', async ({ page }) => {
+  await signInAs(page, 'staff');
+  await openPage(page, { page: 'AddDocumentScreen', args: { personId: '3101', kind: 2 } });
+  const screen = onPage(page, 'AddDocumentScreen');
+  await screen.getByLabel('Evrak Tipi').click();
+  await expect(page.getByRole('option')).toHaveText(['IKAMETGAH', 'SABIKA', 'AŞI']);
+  await pickRow(page, 'SABIKA');
+  await pickFrom(page, screen, 'PDF Yukle', pdfFile('SABIKA'));
+  await screen.getByRole('button', { name: 'Devam' }).click();
+  await expect(banner(page)).toHaveText('Evrak yuklemesi gerceklesti.');
+  expect(Object.keys((await data()).documents)).toEqual(['/admin/xcdn/100_[P1001]/SABIKA.PDF']);
+});
+
+test('a file that is not what its picker offers is refused before sending, and a refused upload keeps the file', async ({
+  page,
+}) => {
+  await signInAs(page, 'operator');
+  await openPage(page, { page: 'AddDocumentScreen', args: { personId: 'P1004', kind: 1 } });
+  const screen = onPage(page, 'AddDocumentScreen');
+  await chooseType(screen, page, 'SGK');
+  await pickFrom(page, screen, 'PDF Yukle', {
+    name: 'belge.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('<html>'),
+  });
+  await expect(banner(page)).toHaveText('Seçilen dosya bir PDF dosyası değil.');
+  await expect(screen.getByRole('button', { name: 'Dosya Seç' })).toBeVisible();
+
+  await pickFrom(page, screen, 'PDF Yukle', pdfFile('SGK'));
+  await standIn.fault({
+    operation: 'UploadEmpDocumentImage',
+    kind: 'refuse',
+    code: '1100',
+    ux: 'Dosya işlenemedi.',
+    times: 1,
+  });
+  await screen.getByRole('button', { name: 'Devam' }).click();
+  await expect(banner(page)).toHaveText('Dosya işlenemedi.');
+  await expect(screen.getByText('Dosya Seçildi')).toBeVisible();
+  await screen.getByRole('button', { name: 'Devam' }).click();
+  await expect(banner(page)).toHaveText('Evrak yuklemesi gerceklesti.');
+  expect(await standIn.requests('UploadEmpDocumentImage')).toHaveLength(2);
+});
+
+test('a seeded document opens with its first page drawn and the spinner gone', async ({ page }) => {
+  await signInAs(page, 'operator');
+  const screen = await openDocument(page, 'SGK', '/admin/xcdn2/100_[P1001]/SGK.PDF');
+  await expectFirstPageDrawn(screen);
+});
+
+test('a document address off the document store shows a banner and opens nothing', async ({ page }) => {
+  await signInAs(page, 'operator');
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await openPage(page, {
+    page: 'EvrakEditScreen',
+    args: { title: 'SGK', address: 'https://example.com/admin/xcdn2/100_[P1001]/SGK.PDF' },
+  });
+  await expect(banner(page)).toHaveText('Belge adresi geçersiz.');
+  await expect(onPage(page, 'EvrakEditScreen').getByRole('alert')).toHaveText('Belge adresi geçersiz.');
+  expect(asked.filter((u) => u.includes('/admin/'))).toEqual([]);
+});
+
+test('a document the store cannot give says so, and "Tekrar dene" opens it', async ({ page }) => {
+  await signInAs(page, 'operator');
+  await standIn.fault({ operation: 'DocumentStore', kind: 'status', status: 503, times: 1 });
+  const screen = await openDocument(page, 'SABIKA', '/admin/xcdn/100_[P1001]/SABIKA.PDF');
+  await expect(screen.getByRole('alert')).toHaveText(/Belge açılamadı\./);
+  await screen.getByRole('button', { name: 'Tekrar dene' }).click();
+  await expectFirstPageDrawn(screen);
+});
+
+test.describe('the personnel card', () => {
+  const fill = async (screen: Locator, label: string, value: string) => {
+    await screen.getByLabel(label, { exact: true }).fill(value);
+  };
+
+  test('an operator opens a card from the menu and the new person is in the personnel list', async ({
+    page,
+  }) => {
+    await signInAs(page, 'operator');
+    await openFromMenu(page, 'Kart Aç');
+    const screen = onPage(page, 'NewPersonelScreen');
+    await expect(screen.locator('ion-title')).toHaveText('Yeni Personel');
+    await expect(screen.getByLabel('Operasyon Müdürü')).toBeEnabled();
+    await expect(screen.getByLabel('Semt')).toBeEnabled();
+    const lists = [
+      ...(await standIn.requests('GetSubeOperators')),
+      ...(await standIn.requests('GetSemtList')),
+    ];
+    expect(lists.map((r) => r.fields.find(([n]) => n === 'Operator')?.[1])).toEqual([
+      'ZAREL-EVENTS',
+      'ZAREL-EVENTS',
+    ]);
+
+    await screen.getByLabel('Operasyon Müdürü').click();
+    await pickRow(page, 'Murat Çelik');
+    // Another group drops the manager chosen for the first.
+    await screen.getByLabel('Şube').click();
+    await pickRow(page, 'TEDARİKÇİ');
+    await expect(screen.getByLabel('Operasyon Müdürü')).toHaveValue('');
+    await expect(screen.getByLabel('Operasyon Müdürü')).toBeEnabled();
+    await screen.getByLabel('Operasyon Müdürü').click();
+    await expect(page.getByRole('option')).toHaveText(['Gökhan Şahin', 'Elif Karaca']);
+    await pickRow(page, 'Elif Karaca');
+
+    await fill(screen, 'T.C Kimlik', '123456789501234');
+    await expect(screen.getByLabel('T.C Kimlik')).toHaveValue('12345678950');
+    await fill(screen, 'Adı Soyadı', 'ŞEBNEM GÜLER');
+    await fill(screen, 'Telefon', '0532 111 22 33');
+    await screen.getByLabel('Semt').click();
+    await pickRow(page, 'Beşiktaş');
+
+    // Without a job nothing is sent, and the entries stay.
+    await screen.getByRole('button', { name: 'Ekle' }).click();
+    await expect(banner(page)).toHaveText('Form Alanlarini kontrol ediniz');
+    expect(await standIn.requests('SetEmployeeStatus')).toEqual([]);
+    await expect(screen.getByLabel('Adı Soyadı')).toHaveValue('ŞEBNEM GÜLER');
+
+    await screen.getByLabel('Görev').click();
+    await pickRow(page, 'STEWARD');
+    await screen.getByRole('button', { name: 'Ekle' }).click();
+    await expect(onPage(page, 'ZarelHome')).toBeVisible();
+    await expect(page.locator('[data-route="NewPersonelScreen"]')).toHaveCount(0);
+
+    const [sent] = await standIn.requests('SetEmployeeStatus');
+    expect(Object.fromEntries(sent!.fields)).toMatchObject({
+      Adsoyad: 'ŞEBNEM GÜLER',
+      Sube: 'TEDARİKÇİ',
+      Operator: 'Elif Karaca',
+      Gorev: 'STEWARD',
+      DT: '',
+      Semt: 'Beşiktaş',
+      Tc: '12345678950',
+      Calisma: 'Tam Zamanlı',
+      Gunluk: '0',
+      Kullanici: 'operator',
+      Act: 'INS',
+    });
+    await expect.poll(async () => (await standIn.requests('GetOperatorEmplooyes')).length).toBeGreaterThan(1);
+    const added = (await data()).world.people.find((p) => p.ADSOYAD === 'ŞEBNEM GÜLER');
+    expect(added).toMatchObject({ GRUP: 'operator' });
+  });
+
+  test('a refused card keeps the form open with its entries', async ({ page }) => {
+    await signInAs(page, 'operator');
+    await openFromMenu(page, 'Kart Aç');
+    const screen = onPage(page, 'NewPersonelScreen');
+    await fill(screen, 'Adı Soyadı', 'KEREM AY');
+    await fill(screen, 'T.C Kimlik', '123');
+    await screen.getByLabel('Görev').click();
+    await pickRow(page, 'VALE');
+    await screen.getByRole('button', { name: 'Ekle' }).click();
+    await expect(banner(page)).toHaveText('T.C Kimlik numarası 11 haneli olmalıdır.');
+    await expect(screen.getByLabel('Adı Soyadı')).toHaveValue('KEREM AY');
+    await expect(screen.getByRole('button', { name: 'Ekle' })).not.toHaveAttribute('aria-busy', 'true');
+    await expect(top(page).locator('[data-route="NewPersonelScreen"]')).toBeVisible();
+  });
+});
