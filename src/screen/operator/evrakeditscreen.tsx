@@ -14,6 +14,9 @@ import {
 import './evrakeditscreen.css';
 import { loadPdfJs, type OpenDocument, openPdf } from './pdfpages';
 
+// Opening this page means a document is about to be shown: pdf.js starts loading with the page's code.
+void loadPdfJs().catch(() => {});
+
 type View =
   { readonly kind: 'loading' | 'shown' | 'refused' } | { readonly kind: 'failed'; readonly text: string };
 
@@ -31,24 +34,41 @@ export function EvrakEditScreen({ title, address }: { title: string; address: st
   );
 }
 
+interface Download {
+  readonly url: URL;
+  readonly bytes: Promise<Uint8Array>;
+}
+
+/** The download of an address the viewer may open, started at once. */
+function startDownload(address: string): Download | undefined {
+  const url = openableDocument(address);
+  if (!url) return undefined;
+  const bytes = fetchDocument(url);
+  // Read by the effect below; a page closed before that must not leave the failure unhandled.
+  bytes.catch(() => {});
+  return { url, bytes };
+}
+
 function DocumentBody({ title, address, retry }: { title: string; address: string; retry: () => void }) {
   const [view, setView] = useState<View>({ kind: 'loading' });
   const pagesRef = useRef<HTMLDivElement>(null);
+  // Started while the page is first drawn, not after: the download overlaps the drawing.
+  const [download] = useState(() => startDownload(address));
 
   useEffect(() => {
-    const url = openableDocument(address);
-    if (!url) {
+    if (!download) {
       showBanner(refusedAddressText, 3000);
       setView({ kind: 'refused' });
       return;
     }
+    const { url } = download;
     let live = true;
     let shown = false;
     let document: OpenDocument | undefined;
     printText(`Page started loading: ${redactDocumentAddress(url.href)}`);
     const show = async () => {
       // The document and pdf.js load side by side.
-      const [bytes] = await Promise.all([fetchDocument(url), loadPdfJs()]);
+      const [bytes] = await Promise.all([download.bytes, loadPdfJs()]);
       if (!live) return;
       const opened = await openPdf(bytes);
       if (!live) return opened.close();
@@ -80,7 +100,7 @@ function DocumentBody({ title, address, retry }: { title: string; address: strin
       live = false;
       document?.close();
     };
-  }, [address, title]);
+  }, [download, title]);
 
   const loading = view.kind === 'loading';
   return (

@@ -7,13 +7,15 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
  */
 
 type PdfJs = typeof import('pdfjs-dist');
+type Loaded = { readonly pdfjs: PdfJs; readonly worker: InstanceType<PdfJs['PDFWorker']> };
 
-let library: Promise<PdfJs> | undefined;
+let library: Promise<Loaded> | undefined;
 
-export function loadPdfJs(): Promise<PdfJs> {
+/** pdf.js and its worker, started once; the worker boots while the document downloads. */
+export function loadPdfJs(): Promise<Loaded> {
   library ??= import('pdfjs-dist').then((pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-    return pdfjs;
+    return { pdfjs, worker: new pdfjs.PDFWorker() };
   });
   library.catch(() => {
     library = undefined;
@@ -29,9 +31,10 @@ export interface OpenDocument {
 }
 
 export async function openPdf(bytes: Uint8Array): Promise<OpenDocument> {
-  const pdfjs = await loadPdfJs();
+  const { pdfjs, worker } = await loadPdfJs();
   const task = pdfjs.getDocument({
     data: bytes,
+    worker,
     isEvalSupported: false,
     enableXfa: false,
     verbosity: pdfjs.VerbosityLevel.ERRORS,
