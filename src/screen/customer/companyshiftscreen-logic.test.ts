@@ -55,7 +55,9 @@ describe('the requests a branch filter leaves, and their counts', () => {
   });
 
   test('a request without its numbers counts as none', () => {
-    expect(requestCounts([request('Lobi'), request('Lobi', 2, 1)], {})).toMatchObject({
+    expect(
+      requestCounts([request('Lobi'), request('Lobi', 2, 1)], { toplamtalepKisi: 2, toplamyazilan: 1 }),
+    ).toMatchObject({
       talep: 2,
       yazilan: 1,
     });
