@@ -31,6 +31,7 @@ export function FirmaEditShiftScreen({
   const pages = usePages();
   const pager = useRef<HTMLElement>(null);
   const menuButton = useRef<HTMLIonButtonElement>(null);
+  const aimed = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     logic.loadStaff();
@@ -58,7 +59,10 @@ export function FirmaEditShiftScreen({
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       clearTimeout(timer);
-      if (el.clientWidth > 0) logic.pageChanged(Math.round(el.scrollLeft / el.clientWidth));
+      if (el.clientWidth === 0) return;
+      const index = Math.round(el.scrollLeft / el.clientWidth);
+      aimed.current = undefined;
+      logic.pageChanged(index);
     };
     const onScroll = () => {
       clearTimeout(timer);
@@ -87,9 +91,12 @@ export function FirmaEditShiftScreen({
     const el = pager.current;
     if (!el || (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight')) return;
     event.preventDefault();
-    const next = logic.index + (event.key === 'ArrowRight' ? 1 : -1);
-    if (next >= 0 && next < logic.pages.length)
-      el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
+    // A second press while the pager still moves goes on from the page it is moving to.
+    const from = aimed.current ?? logic.index;
+    const next = from + (event.key === 'ArrowRight' ? 1 : -1);
+    if (next < 0 || next >= logic.pages.length) return;
+    aimed.current = next;
+    el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
   };
 
   return (
