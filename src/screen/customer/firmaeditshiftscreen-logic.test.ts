@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { FaultKind } from '../../../service/faults';
 import { PersonelModel } from '../../models/personelmodel';
 import { ShiftModel } from '../../models/shiftmodel';
 import { openSecureStore } from '../../platform/platform';
@@ -19,6 +18,7 @@ import {
 } from './firmaeditshiftscreen-logic';
 
 const TOKEN = 'firm-view-token-51aa';
+type Fault = StandIn['state']['faults'][number];
 guardConsoleAgainst(() => [TOKEN]);
 
 describe('what the shift view writes', () => {
@@ -172,18 +172,32 @@ describe('paging through the day with the stand-in', () => {
     expect(logic.load.kind).toBe('pending');
   });
 
-  test.each<[string, FaultKind, StaffLoad['kind']]>([
-    ['a refusal', { kind: 'refuse', code: '1004', ux: 'Shift bulunamadı.' }, 'refused'],
-    ['a page that is not JSON', { kind: 'html' }, 'failed'],
+  test.each<[string, Fault, StaffLoad['kind']]>([
+    [
+      'a refusal',
+      { operation: 'GetShiftDetails', times: 1, kind: 'refuse', code: '1004', ux: 'Shift bulunamadı.' },
+      'refused',
+    ],
+    ['a page that is not JSON', { operation: 'GetShiftDetails', times: 1, kind: 'html' }, 'failed'],
     [
       'a person of the wrong kind',
-      { kind: 'wrongKind', key: 'Personeller', value: [{ SECILI: '1' }] },
+      {
+        operation: 'GetShiftDetails',
+        times: 1,
+        kind: 'wrongKind',
+        key: 'Personeller',
+        value: [{ SECILI: '1' }],
+      },
       'failed',
     ],
-    ['no list', { kind: 'wrongKind', key: 'Personeller', value: null }, 'failed'],
+    [
+      'no list',
+      { operation: 'GetShiftDetails', times: 1, kind: 'wrongKind', key: 'Personeller', value: null },
+      'failed',
+    ],
   ])('%s ends the load with a message and the next try loads', async (_, fault, kind) => {
     const shifts = day();
-    standIn.state.faults.push({ operation: 'GetShiftDetails', times: 1, ...fault });
+    standIn.state.faults.push({ ...fault });
     const logic = new FirmaShiftLogic(shifts[0]!, shifts);
     logic.loadStaff();
     await vi.waitFor(() => expect(logic.load.kind).toBe(kind));

@@ -29,6 +29,8 @@ export class FirmaShiftLogic extends ChangeNotifier {
   index: number;
   current: ShiftModel;
   load: StaffLoad = { kind: 'pending' };
+  /** The person whose sheet was opened last. */
+  currentPerson: PersonelModel | undefined;
   comment = '';
   private ticket = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;

@@ -188,7 +188,7 @@ function StaffList({ logic, userName }: { logic: FirmaShiftLogic; userName: stri
     );
   }
   const show = (person: PersonelModel) => {
-    Singleton.instance().setCurrentPersonel(person);
+    logic.currentPerson = person;
     openPersonSheet(person, logic);
   };
   return (
