@@ -4,6 +4,8 @@ import { actionHandlers } from './handlers/actions';
 import { applicantHandlers } from './handlers/applicant';
 import { branchHandlers } from './handlers/branches';
 import { dayListHandlers } from './handlers/daylists';
+import { earningsHandlers } from './handlers/earnings';
+import { inboxHandlers } from './handlers/inbox';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
@@ -13,4 +15,6 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...applicantHandlers,
   ...branchHandlers,
   ...dayListHandlers,
+  ...earningsHandlers,
+  ...inboxHandlers,
 };
