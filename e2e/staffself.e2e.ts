@@ -27,6 +27,7 @@ const plain = (v: number) => (Number.isInteger(v) ? `${v}.0` : String(v));
 
 test('a staff member without an e-mail is sent to the e-mail form from "Ödemeler", registers one and then opens the payments', async ({
   page,
+  consoleText,
 }) => {
   await signInAsNewcomer(page);
   await openFromMenu(page, 'Ödemeler');
@@ -71,6 +72,7 @@ test('a staff member without an e-mail is sent to the e-mail form from "Ödemele
   const paid = Math.round((months[0]!.Banka + months[0]!.Nakit) * 1000) / 1000;
   await expect(detail.getByTestId('odeme-odenen')).toHaveText(`Ödenen${plain(paid)}  TL `);
   await expect(detail.getByRole('listitem')).toHaveCount(11);
+  expect(consoleText()).not.toContain('nida.acar@example.com');
 });
 
 test('a staff member with e-mail and IBAN sees the earnings: the jobs counted and the total in Turkish figures', async ({
@@ -91,6 +93,7 @@ test('a staff member with e-mail and IBAN sees the earnings: the jobs counted an
 
 test('a staff member registers an IBAN from the profile, and the page then waits for its approval', async ({
   page,
+  consoleText,
 }) => {
   await signInAsNewcomer(page);
   await openFromMenu(page, 'Profil');
@@ -124,6 +127,7 @@ test('a staff member registers an IBAN from the profile, and the page then waits
       exact: false,
     }),
   ).toBeVisible();
+  expect(consoleText()).not.toContain('120006200000000123456789');
 });
 
 test('a staff member sends a notice of leaving with the day chosen in the picker', async ({ page }) => {

@@ -40,7 +40,8 @@ export function MesajList({ load, shown = true, layout, gap }: MesajListProps) {
   }
   if (messages.length === 0) return <NoDate />;
   return (
-    <ul className={`ml ml-${layout}`}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: messages take no taps; the list takes the focus so the keyboard can scroll it
+    <ul className={`ml ml-${layout}`} tabIndex={0} aria-label="Mesajlar">
       {messages.map((message, index) => (
         // The service gives messages no id; they never move while shown.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above

@@ -48,7 +48,8 @@ function Hakedisler({ lines }: { lines: readonly HakedisModel[] }) {
           hesabınıza yansıtılır.
         </span>
       </p>
-      <ul className="sm-list">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: rows take no taps; the list takes the focus so the keyboard can scroll it */}
+      <ul className="sm-list" tabIndex={0} aria-label="Hakedişler">
         {lines.map((line, index) => (
           // Lines have no id of their own and never move while shown.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
