@@ -4,7 +4,9 @@ import { actionHandlers } from './handlers/actions';
 import { applicantHandlers } from './handlers/applicant';
 import { branchHandlers } from './handlers/branches';
 import { dayListHandlers } from './handlers/daylists';
+import { earningsHandlers } from './handlers/earnings';
 import { gbtHandlers } from './handlers/gbt';
+import { inboxHandlers } from './handlers/inbox';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
@@ -15,4 +17,6 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...branchHandlers,
   ...dayListHandlers,
   ...gbtHandlers,
+  ...earningsHandlers,
+  ...inboxHandlers,
 };
