@@ -1,3 +1,4 @@
+import { browserClipboard } from './clipboard/clipboard.browser';
 import { browserDevice } from './device/device.browser';
 import { fetchHttpClient } from './http/http.browser';
 import { browserOrientation } from './orientation/orientation.browser';
@@ -14,6 +15,7 @@ export function browserPlatform(): Platform {
     orientation: browserOrientation,
     push: browserPush,
     picker: browserPicker,
+    clipboard: browserClipboard,
     keyValueBackend: () => new LocalStorageBackend(),
     secureBackend: () => secure,
   };

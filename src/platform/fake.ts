@@ -1,3 +1,4 @@
+import { FakeClipboard } from './clipboard/clipboard.fake';
 import type { DeviceInfo } from './device/device';
 import { browserDevice } from './device/device.browser';
 import type { ByteRequests, HttpClient } from './http/http';
@@ -13,6 +14,7 @@ export interface FakePlatform extends Platform {
   readonly secure: MemoryBackend;
   readonly push: FakePush;
   readonly picker: FakePicker;
+  readonly clipboard: FakeClipboard;
 }
 
 function withByteRequests(http: (HttpClient & Partial<ByteRequests>) | undefined): HttpClient & ByteRequests {
@@ -45,6 +47,7 @@ export function fakePlatform(
     orientation: browserOrientation,
     push: options.push ?? new FakePush(),
     picker: options.picker ?? new FakePicker(),
+    clipboard: new FakeClipboard(),
     keyValueBackend: () => kv,
     secureBackend: () => secure,
   };

@@ -1,4 +1,5 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { capacitorClipboard } from './clipboard/clipboard.phone';
 import { capacitorDevice } from './device/device.phone';
 import { capacitorHttpClient } from './http/http.phone';
 import { capacitorOrientation } from './orientation/orientation.phone';
@@ -15,6 +16,7 @@ export function phonePlatform(): Platform {
     orientation: capacitorOrientation,
     push: capacitorPush(FirebaseMessaging),
     picker: capacitorPicker,
+    clipboard: capacitorClipboard,
     keyValueBackend: () => preferencesBackend,
     secureBackend: () => keychainBackend,
   };

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './browser';
+import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device/device';
 import type { ByteRequests, HttpClient } from './http/http';
 import type { Orientation } from './orientation/orientation';
@@ -17,6 +18,7 @@ export interface Platform {
   readonly orientation: Orientation;
   readonly push: PushService;
   readonly picker: Picker;
+  readonly clipboard: Clipboard;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
 }
