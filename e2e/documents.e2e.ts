@@ -152,9 +152,12 @@ test('an operator uploads a PDF and a photo for a person and opens both document
   await expectFirstPageDrawn(photoPage);
 });
 
-test('a staff member uploads their own document, with no SGK to choose', async ({ page }) => {
+test('a staff member uploads their own document from the profile, with no SGK to choose', async ({
+  page,
+}) => {
   await signInAs(page, 'staff');
-  await openPage(page, { page: 'AddDocumentScreen', args: { personId: '3101', kind: 2 } });
+  await openFromMenu(page, 'Profil');
+  await onPage(page, 'PersonelProfile').getByRole('button', { name: 'Evrak Yükleme' }).click();
   const screen = onPage(page, 'AddDocumentScreen');
   await screen.getByLabel('Evrak Tipi').click();
   await expect(page.getByRole('option')).toHaveText(['IKAMETGAH', 'SABIKA', 'AŞI']);
@@ -163,6 +166,12 @@ test('a staff member uploads their own document, with no SGK to choose', async (
   await screen.getByRole('button', { name: 'Devam' }).click();
   await expect(banner(page)).toHaveText('Evrak yuklemesi gerceklesti.');
   expect(Object.keys((await data()).documents)).toEqual(['/admin/xcdn/100_[P1001]/SABIKA.PDF']);
+  const [sent] = await standIn.requests('UploadEmpDocumentImage');
+  expect(Object.fromEntries(sent!.fields)).toMatchObject({
+    EvrakId: '2',
+    PersonelId: '3101',
+    EvrakName: 'SABIKA',
+  });
 });
 
 test('a file that is not what its picker offers is refused before sending, and a refused upload keeps the file', async ({
@@ -218,10 +227,14 @@ test('a document address off the document store shows a banner and opens nothing
 test('a document the store cannot give says so, and "Tekrar dene" opens it', async ({ page }) => {
   await signInAs(page, 'operator');
   await standIn.fault({ operation: 'DocumentStore', kind: 'status', status: 503, times: 1 });
+  const asked: string[] = [];
+  page.on('request', (r) => r.url().includes('/admin/') && asked.push(r.url()));
   const screen = await openDocument(page, 'SABIKA', '/admin/xcdn/100_[P1001]/SABIKA.PDF');
   await expect(screen.getByRole('alert')).toHaveText(/Belge açılamadı\./);
   await screen.getByRole('button', { name: 'Tekrar dene' }).click();
   await expectFirstPageDrawn(screen);
+  // Once for the opening and once for the press, however often the page was drawn.
+  expect(asked).toHaveLength(2);
 });
 
 test.describe('the personnel card', () => {

@@ -110,7 +110,7 @@ export function AddDocumentScreen({ personId, kind }: { personId: string | undef
       </IonHeader>
       <IonContent className="ad-page">
         <div className="ad-column">
-          <img className="ad-logo" src="/assets/didezavedovuvaduviv.jpg" alt="" width={190} height={190} />
+          <img className="ad-logo" src="/assets/zadirarizareredirad.png" alt="" width={190} height={190} />
           <div className="ad-type-row">
             <label className="ad-field">
               <IonIcon className="ad-field-icon" icon={briefcaseOutline} aria-hidden="true" />

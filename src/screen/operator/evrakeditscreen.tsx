@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { printText, redactDocumentAddress } from '../../models/consolelog';
 import { showBanner } from '../../widget/banner';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
@@ -43,19 +43,17 @@ interface Download {
 function startDownload(address: string): Download | undefined {
   const url = openableDocument(address);
   if (!url) return undefined;
-  const bytes = fetchDocument(url);
-  // Read by the effect below; a page closed before that must not leave the failure unhandled.
-  bytes.catch(() => {});
-  return { url, bytes };
+  return { url, bytes: fetchDocument(url) };
 }
 
 function DocumentBody({ title, address, retry }: { title: string; address: string; retry: () => void }) {
   const [view, setView] = useState<View>({ kind: 'loading' });
   const pagesRef = useRef<HTMLDivElement>(null);
-  // Started while the page is first drawn, not after: the download overlaps the drawing.
-  const [download] = useState(() => startDownload(address));
 
-  useEffect(() => {
+  // Before the first paint, so the download overlaps the drawing; once per mount, as a render may
+  // be started again before it is shown.
+  useLayoutEffect(() => {
+    const download = startDownload(address);
     if (!download) {
       showBanner(refusedAddressText, 3000);
       setView({ kind: 'refused' });
@@ -100,7 +98,7 @@ function DocumentBody({ title, address, retry }: { title: string; address: strin
       live = false;
       document?.close();
     };
-  }, [download, title]);
+  }, [address, title]);
 
   const loading = view.kind === 'loading';
   return (
