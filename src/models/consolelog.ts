@@ -9,6 +9,8 @@ const secretFieldNames = new Set([
   'Pin',
   'PersonID',
   'AdSoyad',
+  'Adsoyad',
+  'Tc',
   'Email',
   'Telefon',
   'IBAN',

@@ -73,6 +73,20 @@ export function documentOrigin(): string {
   return `https://${host}`;
 }
 
+/**
+ * Whether the address is on the document store (photos and documents): https on the configured
+ * host, or the page's own origin when none is configured. No user or password may ride along.
+ */
+export function isDocumentStoreAddress(url: URL): boolean {
+  let origin: string;
+  try {
+    origin = documentOrigin();
+  } catch {
+    return false;
+  }
+  return origin !== '' && url.origin === origin && url.username === '' && url.password === '';
+}
+
 /** Tests and node scripts reach the stand-in service (and its document store) on a loopback address. */
 export function setServiceOriginForTests(origin: string | undefined): void {
   testBase = origin;

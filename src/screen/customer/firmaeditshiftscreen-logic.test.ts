@@ -74,6 +74,7 @@ describe('the person sheet', () => {
   });
 
   test.each([
+    // The document store of a phone build.
     [
       'https://belge.vqt.com.tr/admin/xcdn/ayse_[7]/FOTO.JPG',
       'https://belge.vqt.com.tr/admin/xcdn/ayse_[7]/FOTO.JPG',
@@ -86,7 +87,13 @@ describe('the person sheet', () => {
     ['javascript:alert(1)', placeholderPhoto],
     ['FOTO.JPG', placeholderPhoto],
   ])('the photo %s is shown from %s', (photo, shown) => {
-    expect(sheetPhoto(photo)).toBe(shown);
+    const settingsHolder = globalThis as { VQT_SETTINGS?: unknown };
+    settingsHolder.VQT_SETTINGS = { documentHost: 'belge.vqt.com.tr' };
+    try {
+      expect(sheetPhoto(photo)).toBe(shown);
+    } finally {
+      settingsHolder.VQT_SETTINGS = undefined;
+    }
   });
 
   test('the heart changes only the view’s copy of the person', () => {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
-import { settings } from '../../models/settings';
+import { isDocumentStoreAddress } from '../../models/settings';
 import { GetShiftDetails } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
 
@@ -162,5 +162,5 @@ export function sheetPhoto(photo: string | undefined): string {
   } catch {
     return placeholderPhoto;
   }
-  return url.protocol === 'https:' && url.host === settings().documentHost ? url.href : placeholderPhoto;
+  return isDocumentStoreAddress(url) ? url.href : placeholderPhoto;
 }

@@ -1,5 +1,5 @@
 import { withTimeLimit } from '../../models/servicecall';
-import { documentOrigin } from '../../models/settings';
+import { isDocumentStoreAddress } from '../../models/settings';
 import { platform } from '../../platform/platform';
 
 /*
@@ -14,15 +14,12 @@ export const failedText = 'Belge açılamadı.';
 /** The address as a URL when the viewer may open it; undefined for anything else. */
 export function openableDocument(address: string): URL | undefined {
   let url: URL;
-  let origin: string;
   try {
     url = new URL(address);
-    origin = documentOrigin();
   } catch {
     return undefined;
   }
-  if (origin === '' || url.origin !== origin) return undefined;
-  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return undefined;
+  if (!isDocumentStoreAddress(url) || url.search !== '' || url.hash !== '') return undefined;
   if (!/^\/admin\/xcdn2?\/[^/]+\/[^/]+$/.test(url.pathname)) return undefined;
   return url;
 }

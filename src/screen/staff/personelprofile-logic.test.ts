@@ -1,5 +1,14 @@
-import { expect, test } from 'vitest';
+import { afterAll, beforeAll, expect, test } from 'vitest';
 import { profileLogo, profilePhoto } from './personelprofile-logic';
+
+// The document store of a phone build.
+const settingsHolder = globalThis as { VQT_SETTINGS?: unknown };
+beforeAll(() => {
+  settingsHolder.VQT_SETTINGS = { documentHost: 'belge.vqt.com.tr' };
+});
+afterAll(() => {
+  settingsHolder.VQT_SETTINGS = undefined;
+});
 
 test.each([
   ['no photo address', undefined, profileLogo],

@@ -1,4 +1,4 @@
-import { settings } from '../../models/settings';
+import { isDocumentStoreAddress } from '../../models/settings';
 
 /** Shown in place of a photo. */
 export const profileLogo = '/assets/zadirarizareredirad.png';
@@ -12,5 +12,5 @@ export function profilePhoto(photoUrl: string | undefined): string {
   } catch {
     return profileLogo;
   }
-  return url.protocol === 'https:' && url.host === settings().documentHost ? url.href : profileLogo;
+  return isDocumentStoreAddress(url) ? url.href : profileLogo;
 }
