@@ -1,5 +1,9 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright';
+import { build } from 'vite';
 import {
   dayKey,
   type PersonJson,
@@ -8,11 +12,13 @@ import {
   shiftDayKey,
   shiftTarih,
 } from '../service/seed/world';
-import { type BenchContext, median, round } from './browser';
+import type { BenchContext } from './browser';
+import { alternate, type Figures, ratio, runsKey } from './measure';
 
 const SHIFTS = 300;
 const PEOPLE_PER_SHIFT = 10;
 const RUNS = 5;
+const boardPane = '[data-page-top="true"] [role="tabpanel"][aria-hidden="false"]';
 
 /** Puts a day of 300 shifts with 10 people each on the demo operator, the day after the service's today. */
 function bigDay(ctx: BenchContext): Date {
@@ -60,8 +66,6 @@ function bigDay(ctx: BenchContext): Date {
 }
 
 async function signIn(ctx: BenchContext, page: Page): Promise<void> {
-  // tsx names the functions handed to page.evaluate with a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto(`${ctx.origin}/`);
   const top = page.locator('[data-page-top="true"]');
   const button = top.getByRole('button', { name: 'GİRİŞ YAP' });
@@ -75,13 +79,49 @@ async function signIn(ctx: BenchContext, page: Page): Promise<void> {
     .waitFor({ timeout: 20_000 });
 }
 
-/** Frame times while `step` runs once per frame for `frames` frames. */
-function frameTimes(page: Page, action: 'scroll' | 'expand', frames: number): Promise<number[]> {
+/** The app's own decoding of a day's shifts, bundled for the page: the records the board is drawn from. */
+async function decoderScript(): Promise<string> {
+  const models = resolve(import.meta.dirname, '..', 'src', 'models');
+  const entry = join(mkdtempSync(join(tmpdir(), 'vqt-bench-decode-')), 'decode.ts');
+  writeFileSync(
+    entry,
+    `import { objectList } from ${JSON.stringify(join(models, 'json'))};
+import { ShiftModel } from ${JSON.stringify(join(models, 'shiftmodel'))};
+globalThis.benchDecodeShifts = (json) => objectList(json, 'Shifts', ShiftModel.fromJson);
+`,
+  );
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'benchDecode', fileName: 'decode' },
+    },
+  });
+  const chunk = (Array.isArray(output) ? output : [output])
+    .flatMap((o) => ('output' in o ? o.output : []))
+    .find((o) => o.type === 'chunk');
+  if (chunk?.type !== 'chunk') throw new Error('board bench: the decoder did not build');
+  return chunk.code;
+}
+
+/** The longest frame while the board scrolls a step each frame, opens its people, or nothing happens. */
+async function longestFrame(
+  page: Page,
+  action: 'scroll' | 'expand' | 'idle',
+  frames: number,
+): Promise<number> {
+  return Math.max(...(await frameTimes(page, action, frames)));
+}
+
+function frameTimes(page: Page, action: 'scroll' | 'expand' | 'idle', frames: number): Promise<number[]> {
   return page.evaluate(
-    ({ action, frames }) =>
+    ({ action, frames, boardPane }) =>
       new Promise<number[]>((resolve) => {
-        const pane = document.querySelector('[data-page-top="true"] [role="tabpanel"][aria-hidden="false"]')!;
-        const scroller = pane.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!;
+        const pane = action === 'idle' ? undefined : document.querySelector(boardPane)!;
+        const scroller = pane?.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
         const deltas: number[] = [];
         let last = performance.now();
         let n = 0;
@@ -92,80 +132,135 @@ function frameTimes(page: Page, action: 'scroll' | 'expand', frames: number): Pr
             resolve(deltas);
             return;
           }
-          if (action === 'scroll') scroller.scrollTop += 90;
+          if (action === 'scroll') scroller!.scrollTop += 90;
           requestAnimationFrame(tick);
         };
         requestAnimationFrame((now) => {
           last = now;
-          if (action === 'expand') pane.querySelector<HTMLButtonElement>('[aria-expanded]')!.click();
-          else scroller.scrollTop += 90;
+          if (action === 'expand') pane!.querySelector<HTMLButtonElement>('[aria-expanded]')!.click();
+          else if (action === 'scroll') scroller!.scrollTop += 90;
           requestAnimationFrame(tick);
         });
       }),
-    { action, frames },
+    { action, frames, boardPane },
   );
 }
 
-/** The operator board with a day of 300 shifts and 3,000 people on them. */
-export async function board(ctx: BenchContext): Promise<Record<string, number>> {
+/**
+ * The operator board with a day of 300 shifts and 3,000 people on them: its render beside reading
+ * and parsing the same answer in the page, the decoding into records apart, and its longest frames
+ * beside those of an idle page.
+ */
+export async function board(ctx: BenchContext): Promise<Figures> {
   const day = bigDay(ctx);
   const firstTitle = ctx.state.data.world.shifts.find((s) => s.ShiftId === '900000')!.GorevYeri;
-  const renders: number[] = [];
-  const scrolls: number[] = [];
-  const expands: number[] = [];
-  const expandedScrolls: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  const decoder = await decoderScript();
+
+  const app = async (): Promise<Figures> => {
     const page = await ctx.newPage();
-    await signIn(ctx, page);
-    // The day's list, the business list and the start-up delays settle first.
-    await page.waitForTimeout(1000);
-
-    const watch = page.evaluate(
-      (title) =>
-        new Promise<number>((resolve) => {
-          const shown = () =>
-            document.querySelector(
-              '[data-page-top="true"] [role="tabpanel"][aria-hidden="false"] .db-tile-title',
-            )?.textContent === title;
-          const frame = () => {
-            if (!shown()) {
-              requestAnimationFrame(frame);
-              return;
-            }
-            // After this frame's paint.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              const painted = performance.now();
-              const answers = (
-                performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-              ).filter((r) => r.name.endsWith('/GetOperatorShifts'));
-              resolve(painted - answers.at(-1)!.responseEnd);
+    try {
+      await signIn(ctx, page);
+      // The day's list, the business list and the start-up delays settle first.
+      await page.waitForTimeout(1000);
+      const watch = page.evaluate(
+        ({ title, boardPane }) =>
+          new Promise<number>((resolve) => {
+            const shown = () => document.querySelector(`${boardPane} .db-tile-title`)?.textContent === title;
+            const frame = () => {
+              if (!shown()) {
+                requestAnimationFrame(frame);
+                return;
+              }
+              // After this frame's paint.
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => {
+                const painted = performance.now();
+                const answers = (
+                  performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+                ).filter((r) => r.name.endsWith('/GetOperatorShifts'));
+                resolve(painted - answers.at(-1)!.responseEnd);
+              };
+              channel.port2.postMessage(0);
             };
-            channel.port2.postMessage(0);
-          };
-          requestAnimationFrame(frame);
-        }),
-      firstTitle,
-    );
-    await page.locator('[data-route="ZarelHome"]').getByRole('button', { name: 'Sonraki gün' }).click();
-    renders.push(await watch);
-    const shownDay = await page.getByTestId('home-day').textContent();
-    if (shownDay !== dayKey(day)) throw new Error(`board bench: the home shows ${shownDay}`);
+            requestAnimationFrame(frame);
+          }),
+        { title: firstTitle, boardPane },
+      );
+      await page.locator('[data-route="ZarelHome"]').getByRole('button', { name: 'Sonraki gün' }).click();
+      const render = await watch;
+      const shownDay = await page.getByTestId('home-day').textContent();
+      if (shownDay !== dayKey(day)) throw new Error(`board bench: the home shows ${shownDay}`);
 
-    scrolls.push(Math.max(...(await frameTimes(page, 'scroll', 120))));
-    await page.evaluate(() => {
-      const pane = document.querySelector('[data-page-top="true"] [role="tabpanel"][aria-hidden="false"]')!;
-      pane.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!.scrollTop = 0;
-    });
-    await page.waitForTimeout(300);
-    expands.push(Math.max(...(await frameTimes(page, 'expand', 30))));
-    expandedScrolls.push(Math.max(...(await frameTimes(page, 'scroll', 120))));
-    await page.context().close();
-  }
+      const scroll = await longestFrame(page, 'scroll', 120);
+      await page.evaluate((boardPane) => {
+        const pane = document.querySelector(boardPane)!;
+        pane.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!.scrollTop = 0;
+      }, boardPane);
+      await page.waitForTimeout(300);
+      const expand = await longestFrame(page, 'expand', 30);
+      const expandedScroll = await longestFrame(page, 'scroll', 120);
+      return {
+        board_render_ms: render,
+        board_scroll_max_frame_ms: scroll,
+        board_expand_max_frame_ms: expand,
+        board_expanded_scroll_max_frame_ms: expandedScroll,
+      };
+    } finally {
+      await page.context().close();
+    }
+  };
+
+  // The same answer the app asked for, read and parsed in a page of the same origin that draws nothing.
+  const floor = async (): Promise<Figures> => {
+    const asked = ctx.state.log.filter(
+      (r) =>
+        r.operation === 'GetOperatorShifts' &&
+        r.fields.some(([n, v]) => n === 'ShiftDate' && v === dayKey(day)),
+    );
+    const body = new URLSearchParams(asked.at(-1)!.fields).toString();
+    const page = await ctx.newPage();
+    try {
+      await page.route(`${ctx.origin}/bench-idle`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>idle</title><p>VQT</p>' }),
+      );
+      await page.goto(`${ctx.origin}/bench-idle`);
+      await page.evaluate(decoder);
+      await page.waitForTimeout(300);
+      const idle = await longestFrame(page, 'idle', 120);
+      const { parse, decode } = await page.evaluate(async (body) => {
+        const url = `/api/zarel/GetOperatorShifts?bench=${Math.random()}`;
+        const res = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          body,
+        });
+        const json = JSON.parse(await res.text());
+        const parsed = performance.now();
+        const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+          r.name.endsWith(url),
+        )!;
+        const shifts = (
+          globalThis as unknown as { benchDecodeShifts: (j: unknown) => unknown[] }
+        ).benchDecodeShifts(json);
+        if (shifts.length < 300) throw new Error(`decoded ${shifts.length} shifts`);
+        return { parse: parsed - entry.responseEnd, decode: performance.now() - parsed };
+      }, body);
+      return { board_parse_ms: parse, board_decode_ms: decode, idle_max_frame_ms: idle };
+    } finally {
+      await page.context().close();
+    }
+  };
+
+  const m = await alternate(RUNS, app, floor);
+  const frames = Math.max(
+    m.board_scroll_max_frame_ms!,
+    m.board_expand_max_frame_ms!,
+    m.board_expanded_scroll_max_frame_ms!,
+  );
   return {
-    board_render_ms: round(median(renders)),
-    board_scroll_max_frame_ms: round(median(scrolls)),
-    board_expand_max_frame_ms: round(median(expands)),
-    board_expanded_scroll_max_frame_ms: round(median(expandedScrolls)),
+    ...m,
+    board_render_ratio: ratio(m.board_render_ms!, m.board_parse_ms!),
+    board_frame_ratio: ratio(frames, m.idle_max_frame_ms!),
+    [runsKey('board_render_ratio')]: RUNS,
   };
 }

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createControlServer, createServiceServer, createState } from '../service/server';
+import { accessibilityExceptions } from '../tools/accessibility';
 
 /** The control interface of this worker's own stand-in; set when the worker starts it. */
 let control = '';
@@ -78,18 +79,6 @@ export async function clearStorageText(page: Page): Promise<string> {
     return parts.join('\n');
   });
 }
-
-/**
- * Accepted exceptions to the accessibility rules, each with its reason; every other critical or
- * serious violation fails the road.
- */
-export const accessibilityExceptions: Record<string, string> = {
-  'color-contrast': "the system's specified brand colours stay as they are, even where their contrast is low",
-  'meta-viewport': 'a phone app keeps a fixed zoom (user-scalable=no)',
-  // TODO lead: the icon-only buttons' IonIcons (zarelhome.tsx day arrows and calendar,
-  // gradientappbar.tsx AppBarBackButton) need aria-hidden="true"; their buttons carry the name.
-  'role-img-alt': 'the icon inside an icon-only button is not yet hidden from screen readers',
-};
 
 /** axe-core on the page as it stands: no critical or serious violation beyond the accepted ones. */
 export async function expectAccessible(page: Page, where = page.url()): Promise<void> {

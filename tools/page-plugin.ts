@@ -67,11 +67,11 @@ export function contentSecurityPolicy(settings: PageSettings): string {
 const deferredMark = 'data-deferred-style';
 
 /**
- * Put before the entry chunk: the app waits for its stylesheets before it draws, while the
- * splash page (inline rules only) paints at once. A script file, since the policy allows no inline
- * handler.
+ * Put before the entry chunk, in the script file since the policy allows no inline script or
+ * handler. The splash page (inline rules only) paints at once; the app takes it over once its
+ * stylesheets apply and the splash page's logo is on screen, so the logo is drawn once, not twice.
  */
-const applyDeferredStyles = `await Promise.all(Array.from(document.querySelectorAll('link[${deferredMark}]'), (preload) => new Promise((done) => {
+const bootPrelude = `await Promise.all(Array.from(document.querySelectorAll('link[${deferredMark}]'), (preload) => new Promise((done) => {
   const sheet = document.createElement('link');
   sheet.rel = 'stylesheet';
   if (preload.crossOrigin !== null) sheet.crossOrigin = preload.crossOrigin;
@@ -79,6 +79,11 @@ const applyDeferredStyles = `await Promise.all(Array.from(document.querySelector
   sheet.onload = sheet.onerror = done;
   document.head.append(sheet);
 })));
+if (document.visibilityState === 'visible') {
+  const logos = Array.from(document.querySelectorAll('#root img'), (img) => img.decode().catch(() => {}));
+  const painted = Promise.all(logos).then(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  await Promise.race([painted, new Promise((done) => setTimeout(done, 2000))]);
+}
 `;
 
 const stylesheetLink = /<link\b(?=[^>]*\brel="stylesheet")([^>]*)>/g;
@@ -93,18 +98,27 @@ export function pagePlugin(): Plugin {
     },
     renderChunk(code, chunk) {
       if (!chunk.isEntry) return null;
-      return { code: applyDeferredStyles + code, map: null };
+      return { code: bootPrelude + code, map: null };
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const deferred = html.replace(stylesheetLink, (_, attrs: string) => {
+        // The stylesheet is fetched early but applied by the entry script, so it never holds back
+        // the splash page. Both at low priority: the splash page's logo comes first.
+        const withStyles = html.replace(stylesheetLink, (_, attrs: string) => {
           const rest = attrs.replace(/\brel="stylesheet"/, 'rel="preload" as="style"').replace(/\s*\/$/, '');
-          return `<link${rest} ${deferredMark}>`;
+          return `<link${rest} fetchpriority="low" ${deferredMark}>`;
         });
+        const withScripts = withStyles.replace(
+          /<script type="module"(?![^>]*fetchpriority)/g,
+          '<script type="module" fetchpriority="low"',
+        );
         // First in the head, so it covers every load the page starts.
-        return deferred.replace(
-          /(<meta charset="[^"]*"\s*\/?>)/i,
+        const charset = /(<meta charset="[^"]*"\s*\/?>)/i;
+        if (!charset.test(withScripts))
+          throw new Error('index.html needs its <meta charset> first in the head');
+        return withScripts.replace(
+          charset,
           `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
         );
       },
