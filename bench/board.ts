@@ -13,11 +13,11 @@ import {
   shiftTarih,
 } from '../service/seed/world';
 import type { BenchContext } from './browser';
-import { alternate, type Figures, ratio, runsKey } from './measure';
+import { alternate, type Figures, median, medianRatio, round, runsKey } from './measure';
 
 const SHIFTS = 300;
 const PEOPLE_PER_SHIFT = 10;
-const RUNS = 5;
+const RUNS = 7;
 const boardPane = '[data-page-top="true"] [role="tabpanel"][aria-hidden="false"]';
 
 /** Puts a day of 300 shifts with 10 people each on the demo operator, the day after the service's today. */
@@ -148,69 +148,66 @@ function frameTimes(page: Page, action: 'scroll' | 'expand' | 'idle', frames: nu
 
 /**
  * The operator board with a day of 300 shifts and 3,000 people on them: its render beside reading
- * and parsing the same answer in the page, the decoding into records apart, and its longest frames
- * beside those of an idle page.
+ * and parsing the same answer in the same page, the decoding into records apart, and its longest
+ * frames beside those of the page at rest. Each run measures the board, then its floor next to it.
  */
 export async function board(ctx: BenchContext): Promise<Figures> {
   const day = bigDay(ctx);
   const firstTitle = ctx.state.data.world.shifts.find((s) => s.ShiftId === '900000')!.GorevYeri;
   const decoder = await decoderScript();
+  let page: Page | undefined;
 
   const app = async (): Promise<Figures> => {
-    const page = await ctx.newPage();
-    try {
-      await signIn(ctx, page);
-      // The day's list, the business list and the start-up delays settle first.
-      await page.waitForTimeout(1000);
-      const watch = page.evaluate(
-        ({ title, boardPane }) =>
-          new Promise<number>((resolve) => {
-            const shown = () => document.querySelector(`${boardPane} .db-tile-title`)?.textContent === title;
-            const frame = () => {
-              if (!shown()) {
-                requestAnimationFrame(frame);
-                return;
-              }
-              // After this frame's paint.
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => {
-                const painted = performance.now();
-                const answers = (
-                  performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-                ).filter((r) => r.name.endsWith('/GetOperatorShifts'));
-                resolve(painted - answers.at(-1)!.responseEnd);
-              };
-              channel.port2.postMessage(0);
+    page = await ctx.newPage();
+    await signIn(ctx, page);
+    // The day's list, the business list and the start-up delays settle first.
+    await page.waitForTimeout(1000);
+    const watch = page.evaluate(
+      ({ title, boardPane }) =>
+        new Promise<number>((resolve) => {
+          const shown = () => document.querySelector(`${boardPane} .db-tile-title`)?.textContent === title;
+          const frame = () => {
+            if (!shown()) {
+              requestAnimationFrame(frame);
+              return;
+            }
+            // After this frame's paint.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              const painted = performance.now();
+              const answers = (
+                performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+              ).filter((r) => r.name.endsWith('/GetOperatorShifts'));
+              resolve(painted - answers.at(-1)!.responseEnd);
             };
-            requestAnimationFrame(frame);
-          }),
-        { title: firstTitle, boardPane },
-      );
-      await page.locator('[data-route="ZarelHome"]').getByRole('button', { name: 'Sonraki gün' }).click();
-      const render = await watch;
-      const shownDay = await page.getByTestId('home-day').textContent();
-      if (shownDay !== dayKey(day)) throw new Error(`board bench: the home shows ${shownDay}`);
+            channel.port2.postMessage(0);
+          };
+          requestAnimationFrame(frame);
+        }),
+      { title: firstTitle, boardPane },
+    );
+    await page.locator('[data-route="ZarelHome"]').getByRole('button', { name: 'Sonraki gün' }).click();
+    const render = await watch;
+    const shownDay = await page.getByTestId('home-day').textContent();
+    if (shownDay !== dayKey(day)) throw new Error(`board bench: the home shows ${shownDay}`);
 
-      const scroll = await longestFrame(page, 'scroll', 120);
-      await page.evaluate((boardPane) => {
-        const pane = document.querySelector(boardPane)!;
-        pane.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!.scrollTop = 0;
-      }, boardPane);
-      await page.waitForTimeout(300);
-      const expand = await longestFrame(page, 'expand', 30);
-      const expandedScroll = await longestFrame(page, 'scroll', 120);
-      return {
-        board_render_ms: render,
-        board_scroll_max_frame_ms: scroll,
-        board_expand_max_frame_ms: expand,
-        board_expanded_scroll_max_frame_ms: expandedScroll,
-      };
-    } finally {
-      await page.context().close();
-    }
+    const scroll = await longestFrame(page, 'scroll', 120);
+    await page.evaluate((boardPane) => {
+      const pane = document.querySelector(boardPane)!;
+      pane.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!.scrollTop = 0;
+    }, boardPane);
+    await page.waitForTimeout(300);
+    const expand = await longestFrame(page, 'expand', 30);
+    const expandedScroll = await longestFrame(page, 'scroll', 120);
+    return {
+      board_render_ms: render,
+      board_scroll_max_frame_ms: scroll,
+      board_expand_max_frame_ms: expand,
+      board_expanded_scroll_max_frame_ms: expandedScroll,
+    };
   };
 
-  // The same answer the app asked for, read and parsed in a page of the same origin that draws nothing.
+  // In the same page, now at rest: the same answer the app asked for, read and parsed, then decoded.
   const floor = async (): Promise<Figures> => {
     const asked = ctx.state.log.filter(
       (r) =>
@@ -218,16 +215,12 @@ export async function board(ctx: BenchContext): Promise<Figures> {
         r.fields.some(([n, v]) => n === 'ShiftDate' && v === dayKey(day)),
     );
     const body = new URLSearchParams(asked.at(-1)!.fields).toString();
-    const page = await ctx.newPage();
+    const atRest = page!;
     try {
-      await page.route(`${ctx.origin}/bench-idle`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>idle</title><p>VQT</p>' }),
-      );
-      await page.goto(`${ctx.origin}/bench-idle`);
-      await page.evaluate(decoder);
-      await page.waitForTimeout(300);
-      const idle = await longestFrame(page, 'idle', 120);
-      const { parse, decode } = await page.evaluate(async (body) => {
+      await atRest.waitForTimeout(300);
+      const idle = await longestFrame(atRest, 'idle', 120);
+      await atRest.evaluate(decoder);
+      const { parse, decode } = await atRest.evaluate(async (body) => {
         const url = `/api/zarel/GetOperatorShifts?bench=${Math.random()}`;
         const res = await fetch(url, {
           method: 'POST',
@@ -247,20 +240,24 @@ export async function board(ctx: BenchContext): Promise<Figures> {
       }, body);
       return { board_parse_ms: parse, board_decode_ms: decode, idle_max_frame_ms: idle };
     } finally {
-      await page.context().close();
+      await atRest.context().close();
     }
   };
 
-  const m = await alternate(RUNS, app, floor);
-  const frames = Math.max(
-    m.board_scroll_max_frame_ms!,
-    m.board_expand_max_frame_ms!,
-    m.board_expanded_scroll_max_frame_ms!,
+  const result = await alternate(RUNS, app, floor);
+  const v = result.values;
+  const frameRatios = v.idle_max_frame_ms!.map(
+    (idle, i) =>
+      Math.max(
+        v.board_scroll_max_frame_ms![i]!,
+        v.board_expand_max_frame_ms![i]!,
+        v.board_expanded_scroll_max_frame_ms![i]!,
+      ) / idle,
   );
   return {
-    ...m,
-    board_render_ratio: ratio(m.board_render_ms!, m.board_parse_ms!),
-    board_frame_ratio: ratio(frames, m.idle_max_frame_ms!),
+    ...result.medians,
+    board_render_ratio: medianRatio(result, 'board_render_ms', 'board_parse_ms'),
+    board_frame_ratio: round(median(frameRatios), 2),
     [runsKey('board_render_ratio')]: RUNS,
   };
 }

@@ -13,8 +13,12 @@ export function median(values: number[]): number {
 
 export const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
 
-/** How many times the floor a figure is; the aims are written in these. */
-export const ratio = (figure: number, floor: number) => round(figure / floor, 2);
+export interface Alternated {
+  /** The median of every figure. */
+  medians: Figures;
+  /** Every run's value of every figure, in run order. */
+  values: Record<string, number[]>;
+}
 
 /**
  * Runs both sides in turn, `runs` times each, and gives the median of every figure either side
@@ -24,19 +28,34 @@ export async function alternate(
   runs: number,
   figure: () => Promise<Figures>,
   floor: () => Promise<Figures>,
-): Promise<Figures> {
-  const seen: Record<string, number[]> = {};
+): Promise<Alternated> {
+  const values: Record<string, number[]> = {};
   const keep = (figures: Figures) => {
     for (const [key, value] of Object.entries(figures)) {
       if (!Number.isFinite(value)) throw new Error(`bench figure ${key} is ${value}`);
-      seen[key] = [...(seen[key] ?? []), value];
+      values[key] = [...(values[key] ?? []), value];
     }
   };
   for (let run = 0; run < runs; run++) {
     keep(await figure());
     keep(await floor());
   }
-  return Object.fromEntries(Object.entries(seen).map(([key, values]) => [key, round(median(values))]));
+  for (const [key, list] of Object.entries(values))
+    console.log(`  ${key}: ${list.map((v) => round(v)).join(', ')}`);
+  const medians = Object.fromEntries(Object.entries(values).map(([key, list]) => [key, round(median(list))]));
+  return { medians, values };
+}
+
+/**
+ * The median of each run's figure over the floor measured next to it: steadier than a ratio of
+ * medians when the machine's load drifts between runs.
+ */
+export function medianRatio({ values }: Alternated, figure: string, floor: string): number {
+  const figures = values[figure] ?? [];
+  const floors = values[floor] ?? [];
+  if (figures.length === 0 || figures.length !== floors.length)
+    throw new Error(`no pairs of ${figure} and ${floor}`);
+  return round(median(figures.map((f, i) => f / floors[i]!)), 2);
 }
 
 export interface BesideFloor {
@@ -54,15 +73,15 @@ export interface BesideFloor {
 export async function besideFloor({ runs, figure, floor, ratio: ratioKey }: BesideFloor): Promise<Figures> {
   const [figureKey, measureFigure] = figure;
   const [floorKey, measureFloor] = floor;
-  const medians = await alternate(
+  const result = await alternate(
     runs,
     async () => ({ [figureKey]: await measureFigure() }),
     async () => ({ [floorKey]: await measureFloor() }),
   );
   return {
-    [figureKey]: medians[figureKey]!,
-    [floorKey]: medians[floorKey]!,
-    [ratioKey]: ratio(medians[figureKey]!, medians[floorKey]!),
+    [figureKey]: result.medians[figureKey]!,
+    [floorKey]: result.medians[floorKey]!,
+    [ratioKey]: medianRatio(result, figureKey, floorKey),
     [runsKey(ratioKey)]: runs,
   };
 }
