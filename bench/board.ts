@@ -13,7 +13,7 @@ import {
   shiftTarih,
 } from '../service/seed/world';
 import type { BenchContext } from './browser';
-import { alternate, type Figures, median, medianRatio, round, runsKey } from './measure';
+import { alternate, type Figures, medianRatio, runsKey } from './measure';
 
 const SHIFTS = 300;
 const PEOPLE_PER_SHIFT = 10;
@@ -245,19 +245,11 @@ export async function board(ctx: BenchContext): Promise<Figures> {
   };
 
   const result = await alternate(RUNS, app, floor);
-  const v = result.values;
-  const frameRatios = v.idle_max_frame_ms!.map(
-    (idle, i) =>
-      Math.max(
-        v.board_scroll_max_frame_ms![i]!,
-        v.board_expand_max_frame_ms![i]!,
-        v.board_expanded_scroll_max_frame_ms![i]!,
-      ) / idle,
-  );
+  // The frames stand beside idle_max_frame_ms as they are: frame times come in whole display
+  // frames, so a ratio of them jumps by a third at a time and says no more than the two figures.
   return {
     ...result.medians,
     board_render_ratio: medianRatio(result, 'board_render_ms', 'board_parse_ms'),
-    board_frame_ratio: round(median(frameRatios), 2),
     [runsKey('board_render_ratio')]: RUNS,
   };
 }
