@@ -6,7 +6,4 @@
 export const accessibilityExceptions: Record<string, string> = {
   'color-contrast': "the system's specified brand colours stay as they are, even where their contrast is low",
   'meta-viewport': 'a phone app keeps a fixed zoom (user-scalable=no)',
-  // TODO lead: the icon-only buttons' IonIcons (zarelhome.tsx day arrows and calendar,
-  // gradientappbar.tsx AppBarBackButton) need aria-hidden="true"; their buttons carry the name.
-  'role-img-alt': 'the icon inside an icon-only button is not yet hidden from screen readers',
 };
