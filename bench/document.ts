@@ -1,13 +1,12 @@
 import type { Page } from 'playwright';
 import { allowOpeningPages } from '../e2e/pageopener';
-import { type BenchContext, median, round } from './browser';
+import type { BenchContext } from './browser';
+import { besideFloor, type Figures } from './measure';
 
 const RUNS = 5;
 const address = (ctx: BenchContext) => `${ctx.origin}/admin/xcdn2/100_[P1001]/SGK.PDF`;
 
 async function signIn(ctx: BenchContext, page: Page): Promise<void> {
-  // tsx names the functions handed to page.evaluate with a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
   await allowOpeningPages(page);
   await page.goto(`${ctx.origin}/`);
   const top = page.locator('[data-page-top="true"]');
@@ -77,9 +76,7 @@ function timeToPaint(
  * Opening a seeded document to its first page drawn, pdf.js loaded for the first time, beside its
  * floor: opening the viewer's page and fetching the same document's bytes, with nothing drawn.
  */
-export async function documentViewer(ctx: BenchContext): Promise<Record<string, number>> {
-  const figures: number[] = [];
-  const floors: number[] = [];
+export async function documentViewer(ctx: BenchContext): Promise<Figures> {
   const run = async (measure: (page: Page) => Promise<number>) => {
     const page = await ctx.newPage();
     try {
@@ -89,34 +86,32 @@ export async function documentViewer(ctx: BenchContext): Promise<Record<string, 
       await page.context().close();
     }
   };
-  for (let i = 0; i < RUNS; i++) {
-    figures.push(
-      await run((page) =>
-        timeToPaint(
-          page,
-          { page: 'EvrakEditScreen', args: { title: 'SGK', address: address(ctx) } },
-          'firstPage',
+  return besideFloor({
+    runs: RUNS,
+    figure: [
+      'document_first_page_ms',
+      () =>
+        run((page) =>
+          timeToPaint(
+            page,
+            { page: 'EvrakEditScreen', args: { title: 'SGK', address: address(ctx) } },
+            'firstPage',
+          ),
         ),
-      ),
-    );
-    floors.push(
-      await run((page) =>
-        timeToPaint(
-          page,
-          // An address the viewer refuses: its page opens and draws nothing.
-          { page: 'EvrakEditScreen', args: { title: 'SGK', address: 'about:blank' } },
-          'shell',
-          address(ctx),
+    ],
+    floor: [
+      'document_floor_ms',
+      () =>
+        run((page) =>
+          timeToPaint(
+            page,
+            // An address the viewer refuses: its page opens and draws nothing.
+            { page: 'EvrakEditScreen', args: { title: 'SGK', address: 'about:blank' } },
+            'shell',
+            address(ctx),
+          ),
         ),
-      ),
-    );
-  }
-  const figure = median(figures);
-  const floor = median(floors);
-  return {
-    document_first_page_ms: round(figure),
-    document_floor_ms: round(floor),
-    document_ratio: round(figure / floor, 2),
-    document_runs: RUNS,
-  };
+    ],
+    ratio: 'document_ratio',
+  });
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { makePdf } from '../service/seed/pdf';
 import { onPage, openFromMenu, signInAs, top } from './app';
 import { allowOpeningPages, openPage } from './pageopener';
-import { expect, standIn, test } from './support';
+import { expect, expectAccessible, standIn, test } from './support';
 
 interface Person {
   PERSONELID: string;
@@ -105,6 +105,7 @@ test('an operator uploads a PDF and a photo for a person and opens both document
   await openPage(page, { page: 'AddDocumentScreen', args: { personId: person.PERSONELID, kind: 1 } });
   const screen = onPage(page, 'AddDocumentScreen');
   await expect(screen.locator('ion-title')).toHaveText('Evrak Yükleme');
+  await expectAccessible(page, 'AddDocumentScreen');
 
   await screen.getByRole('button', { name: 'Dosya Seç' }).click();
   await expect(banner(page)).toHaveText('Evrak Tipi Seçiniz');
@@ -120,6 +121,7 @@ test('an operator uploads a PDF and a photo for a person and opens both document
 
   // The vaccination card from the camera, at dose 4.
   await chooseType(screen, page, 'AŞI');
+  await expectAccessible(page, 'AddDocumentScreen with the dose row');
   await screen.getByRole('button', { name: 'Doz azalt' }).click();
   for (let i = 0; i < 3; i++) await screen.getByRole('button', { name: 'Doz artır' }).click();
   await expect(screen.locator('output')).toHaveText('4');
@@ -146,6 +148,7 @@ test('an operator uploads a PDF and a photo for a person and opens both document
 
   const pdfPage = await openDocument(page, 'IKAMETGAH', `/admin/xcdn/${base}/IKAMETGAH.PDF`);
   await expectFirstPageDrawn(pdfPage);
+  await expectAccessible(page, 'EvrakEditScreen');
   await page.goBack();
   await expect(onPage(page, 'AddDocumentScreen')).toBeVisible();
   const photoPage = await openDocument(page, 'ASI', `/admin/xcdn/${base}/ASI-KARTI.PDF`);
@@ -181,6 +184,11 @@ test('a file that is not what its picker offers is refused before sending, and a
   await openPage(page, { page: 'AddDocumentScreen', args: { personId: 'P1004', kind: 1 } });
   const screen = onPage(page, 'AddDocumentScreen');
   await chooseType(screen, page, 'SGK');
+  await screen.getByRole('button', { name: 'Dosya Seç' }).click();
+  await expect(page.getByRole('dialog', { name: 'Dosya kaynağı' })).toBeVisible();
+  await expectAccessible(page, 'the source sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Dosya kaynağı' })).toHaveCount(0);
   await pickFrom(page, screen, 'PDF Yukle', {
     name: 'belge.pdf',
     mimeType: 'application/pdf',
@@ -221,6 +229,7 @@ test('a document address off the document store shows a banner and opens nothing
   });
   await expect(banner(page)).toHaveText('Belge adresi geçersiz.');
   await expect(onPage(page, 'EvrakEditScreen').getByRole('alert')).toHaveText('Belge adresi geçersiz.');
+  await expectAccessible(page, 'EvrakEditScreen refusing an address');
   expect(asked.filter((u) => u.includes('/admin/'))).toEqual([]);
 });
 
@@ -231,6 +240,7 @@ test('a document the store cannot give says so, and "Tekrar dene" opens it', asy
   page.on('request', (r) => r.url().includes('/admin/') && asked.push(r.url()));
   const screen = await openDocument(page, 'SABIKA', '/admin/xcdn/100_[P1001]/SABIKA.PDF');
   await expect(screen.getByRole('alert')).toHaveText(/Belge açılamadı\./);
+  await expectAccessible(page, 'EvrakEditScreen after a failed load');
   await screen.getByRole('button', { name: 'Tekrar dene' }).click();
   await expectFirstPageDrawn(screen);
   // Once for the opening and once for the press, however often the page was drawn.
@@ -251,6 +261,7 @@ test.describe('the personnel card', () => {
     await expect(screen.locator('ion-title')).toHaveText('Yeni Personel');
     await expect(screen.getByLabel('Operasyon Müdürü')).toBeEnabled();
     await expect(screen.getByLabel('Semt')).toBeEnabled();
+    await expectAccessible(page, 'NewPersonelScreen');
     const lists = [
       ...(await standIn.requests('GetSubeOperators')),
       ...(await standIn.requests('GetSemtList')),
