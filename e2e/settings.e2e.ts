@@ -7,7 +7,8 @@ import { createServiceServer, createState } from '../service/server';
 // A build for another agency host: the settings given at build time must be in the bundle.
 const serviceHost = 'api.ajans.test';
 const documentHost = 'belge.ajans.test';
-const outDir = join(import.meta.dirname, '..', '.scratch', 'dist-hosts');
+// One folder per worker: tests of this file run side by side, and each build empties its folder.
+const outDir = join(import.meta.dirname, '..', '.scratch', `dist-hosts-${process.pid}`);
 
 let origin = '';
 let close = () => {};
