@@ -5,6 +5,7 @@ import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
 import { type Fault, parseFault } from './faults';
 import { handlers as defaultHandlers } from './registry';
+import { rulesPage, rulesPath } from './rulespage';
 import type { Handler, JsonAnswer, ServiceRequest } from './types';
 
 export interface LoggedRequest {
@@ -37,6 +38,7 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
 };
 
 function readBody(req: IncomingMessage, limit = 1 << 20): Promise<Buffer> {
@@ -189,6 +191,11 @@ export function createServiceServer(state: ServiceState, options: ServiceOptions
       return;
     }
     if (url.startsWith('/api/')) return sendJson(res, 404, refuse('404', 'Bu işlem tanımlı değil.'));
+    if (url.split('?')[0] === rulesPath && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : rulesPage);
+      return;
+    }
     if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD'))
       return serveStatic(options.staticDir, url, res);
     res.writeHead(404);
