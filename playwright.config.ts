@@ -27,6 +27,20 @@ export default defineConfig({
     timezoneId: timeZone,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
+  projects: [
+    { name: 'app', testIgnore: '**/checkin*.e2e.ts' },
+    {
+      // Chromium's fake camera; the check-in test hands it the video file to show.
+      name: 'camera',
+      testMatch: '**/checkin*.e2e.ts',
+      use: {
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+        },
+      },
+    },
+  ],
   webServer: {
     command: `node --import tsx service/main.ts`,
     env: { PORT: String(port), CONTROL_PORT: String(controlPort), SERVICE_QUIET: '1', TZ: timeZone },
