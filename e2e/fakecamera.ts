@@ -11,7 +11,8 @@ const QUIET = 4;
 /** Luma of one 640×480 picture: a QR code of `text` in the middle of a grey wall. */
 function qrPicture(text: string): Uint8Array {
   const code = qrcode(0, 'M');
-  code.addData(text);
+  // The painter writes one byte per character: hand it the text's UTF-8 bytes.
+  code.addData(String.fromCharCode(...new TextEncoder().encode(text)));
   code.make();
   const modules = code.getModuleCount();
   const size = (modules + 2 * QUIET) * CELL;
