@@ -25,6 +25,11 @@ async function openMenu(page: Page): Promise<Locator> {
 
 const rowsOf = (menu: Locator) => menu.locator('.zt-label');
 
+/** A staff member's first home on a device asks to accept the rules before it shows the menu. */
+async function acceptRules(page: Page): Promise<void> {
+  await page.getByRole('alertdialog', { name: 'Kurallar' }).getByRole('button', { name: 'Kabul Et' }).click();
+}
+
 /** "Çıkış", then the sign-in screen alone: the browser's back stays on it. */
 async function signOutToLogin(page: Page, menu: Locator): Promise<void> {
   await menu.getByRole('button', { name: 'Çıkış' }).click();
@@ -62,6 +67,7 @@ test('an operator opens a page over the home from the menu, comes back to the op
 
   // The next user on the same browser sees only the staff menu and their own name.
   await signIn(page, '12345678901', 'Personel Girisi');
+  await acceptRules(page);
   await expect(appBarTitle(page)).toContainText('Ahmet Yılmaz');
   menu = await openMenu(page);
   await expect(menu.locator('.zt-heading')).toHaveText('Ahmet Yılmaz');
@@ -120,6 +126,7 @@ test('a staff member with e-mail and IBAN reaches the earnings and payments, and
 }) => {
   await page.goto('/');
   await signIn(page, '12345678901', 'Personel Girisi');
+  await acceptRules(page);
   let menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Hakediş Detayı' }).click();
   await expect(appBarTitle(page)).toHaveText('Hakedişler');
