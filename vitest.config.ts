@@ -16,7 +16,7 @@ export default defineConfig({
       'date-fns',
       'date-fns/locale',
       'zxing-wasm/reader',
-      'qrcode-generator',
+      'qrcode',
     ],
   },
   test: {

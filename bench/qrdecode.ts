@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import qrcode from 'qrcode-generator';
+import QRCode from 'qrcode';
 import { qrReaderOptions } from '../src/platform/qrscanner/qrreader';
 import { type BenchContext, median, round } from './browser';
 
@@ -24,12 +24,11 @@ function builtWasm(): string {
  */
 export async function qrDecode(ctx: BenchContext): Promise<Record<string, number>> {
   const text = ctx.state.data.world.checkInDemo.qrData;
-  const code = qrcode(0, 'M');
-  code.addData(text);
-  code.make();
-  const size = code.getModuleCount();
+  // At the level the branch QR page paints with.
+  const code = QRCode.create(text, { errorCorrectionLevel: 'L' }).modules;
+  const size = code.size;
   const modules: boolean[] = [];
-  for (let r = 0; r < size; r++) for (let c = 0; c < size; c++) modules.push(code.isDark(r, c));
+  for (let r = 0; r < size; r++) for (let c = 0; c < size; c++) modules.push(code.get(r, c) === 1);
 
   const page = await ctx.newPage();
   // tsx names the functions handed to page.evaluate with a helper the page does not have.

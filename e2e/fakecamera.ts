@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import qrcode from 'qrcode-generator';
+import QRCode from 'qrcode';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -10,11 +10,9 @@ const QUIET = 4;
 
 /** Luma of one 640×480 picture: a QR code of `text` in the middle of a grey wall. */
 function qrPicture(text: string): Uint8Array {
-  const code = qrcode(0, 'M');
-  // The painter writes one byte per character: hand it the text's UTF-8 bytes.
-  code.addData(String.fromCharCode(...new TextEncoder().encode(text)));
-  code.make();
-  const modules = code.getModuleCount();
+  // At the level the branch QR page paints with.
+  const code = QRCode.create(text, { errorCorrectionLevel: 'L' }).modules;
+  const modules = code.size;
   const size = (modules + 2 * QUIET) * CELL;
   const left = Math.floor((WIDTH - size) / 2);
   const top = Math.floor((HEIGHT - size) / 2);
@@ -23,7 +21,7 @@ function qrPicture(text: string): Uint8Array {
     for (let x = 0; x < size; x++) {
       const row = Math.floor(y / CELL) - QUIET;
       const col = Math.floor(x / CELL) - QUIET;
-      const dark = row >= 0 && col >= 0 && row < modules && col < modules && code.isDark(row, col);
+      const dark = row >= 0 && col >= 0 && row < modules && col < modules && code.get(row, col) === 1;
       luma[(top + y) * WIDTH + left + x] = dark ? 16 : 235;
     }
   }

@@ -4,6 +4,9 @@ import { actionHandlers } from './handlers/actions';
 import { applicantHandlers } from './handlers/applicant';
 import { branchHandlers } from './handlers/branches';
 import { dayListHandlers } from './handlers/daylists';
+import { earningsHandlers } from './handlers/earnings';
+import { gbtHandlers } from './handlers/gbt';
+import { inboxHandlers } from './handlers/inbox';
 import { staffShiftHandlers } from './handlers/staffshifts';
 import type { Handler } from './types';
 
@@ -15,4 +18,7 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...branchHandlers,
   ...dayListHandlers,
   ...staffShiftHandlers,
+  ...gbtHandlers,
+  ...earningsHandlers,
+  ...inboxHandlers,
 };

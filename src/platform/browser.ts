@@ -1,3 +1,4 @@
+import { browserClipboard } from './clipboard/clipboard.browser';
 import { browserDevice } from './device/device.browser';
 import { fetchHttpClient } from './http/http.browser';
 import { browserLocation } from './location/location.browser';
@@ -16,6 +17,7 @@ export function browserPlatform(): Platform {
     push: browserPush,
     location: browserLocation,
     qrScanner: browserQrScanner(),
+    clipboard: browserClipboard,
     keyValueBackend: () => new LocalStorageBackend(),
     secureBackend: () => secure,
   };

@@ -1,3 +1,4 @@
+import { FakeClipboard } from './clipboard/clipboard.fake';
 import type { DeviceInfo } from './device/device';
 import { browserDevice } from './device/device.browser';
 import type { HttpClient } from './http/http';
@@ -15,6 +16,7 @@ export interface FakePlatform extends Platform {
   readonly push: FakePush;
   readonly location: FakeLocation;
   readonly qrScanner: FakeQrScanner;
+  readonly clipboard: FakeClipboard;
 }
 
 /** In-memory stores; http goes wherever the test points it (the stand-in service by default). */
@@ -32,6 +34,7 @@ export function fakePlatform(
     push: options.push ?? new FakePush(),
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
+    clipboard: new FakeClipboard(),
     keyValueBackend: () => kv,
     secureBackend: () => secure,
   };

@@ -2,6 +2,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { NativeSettings } from 'capacitor-native-settings';
+import { capacitorClipboard } from './clipboard/clipboard.phone';
 import { capacitorDevice } from './device/device.phone';
 import { capacitorHttpClient } from './http/http.phone';
 import { capacitorLocation } from './location/location.phone';
@@ -20,6 +21,7 @@ export function phonePlatform(): Platform {
     push: capacitorPush(FirebaseMessaging),
     location: capacitorLocation(Geolocation, NativeSettings),
     qrScanner: mlkitQrScanner(BarcodeScanner),
+    clipboard: capacitorClipboard,
     keyValueBackend: () => preferencesBackend,
     secureBackend: () => keychainBackend,
   };

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './browser';
+import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device/device';
 import type { HttpClient } from './http/http';
 import type { LocationService } from './location/location';
@@ -19,6 +20,7 @@ export interface Platform {
   readonly push: PushService;
   readonly location: LocationService;
   readonly qrScanner: QrScanner;
+  readonly clipboard: Clipboard;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
 }

@@ -1,4 +1,4 @@
-import qrcode from 'qrcode-generator';
+import QRCode from 'qrcode';
 import { afterEach, expect, test } from 'vitest';
 import { browserQrScanner } from './qrscanner.browser';
 
@@ -9,16 +9,13 @@ afterEach(() => {
 
 /** A camera stand-in: a canvas showing the QR code of `text`, as a live video stream. */
 function cameraShowing(text: string): { stream: MediaStream; canvas: HTMLCanvasElement } {
-  const code = qrcode(0, 'M');
-  // The painter writes one byte per character: hand it the text's UTF-8 bytes.
-  code.addData(String.fromCharCode(...new TextEncoder().encode(text)));
-  code.make();
+  const code = QRCode.create(text, { errorCorrectionLevel: 'L' }).modules;
   const canvas = document.createElement('canvas');
   canvas.width = 640;
   canvas.height = 480;
   const context = canvas.getContext('2d')!;
   const cell = 6;
-  const size = code.getModuleCount();
+  const size = code.size;
   const left = (640 - size * cell) / 2;
   const top = (480 - size * cell) / 2;
   const paint = () => {
@@ -29,7 +26,7 @@ function cameraShowing(text: string): { stream: MediaStream; canvas: HTMLCanvasE
     context.fillStyle = '#111';
     for (let r = 0; r < size; r++)
       for (let c = 0; c < size; c++)
-        if (code.isDark(r, c)) context.fillRect(left + c * cell, top + r * cell, cell, cell);
+        if (code.get(r, c) === 1) context.fillRect(left + c * cell, top + r * cell, cell, cell);
   };
   paint();
   // A canvas stream only sends frames when it is drawn on.
