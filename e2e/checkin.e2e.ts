@@ -80,7 +80,7 @@ test('"Incele" shows the rules with page scripts off; the dialog is there again 
   page,
   consoleText,
 }) => {
-  await signInAs(page, 'staff');
+  await signInAs(page, 'staff', { rules: 'open' });
   const dialog = page.getByRole('alertdialog', { name: 'Kurallar' });
   await dialog.getByRole('button', { name: 'Incele' }).click();
   const rules = onPage(page, 'PrivacyContScreen');

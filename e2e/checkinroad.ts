@@ -47,7 +47,6 @@ export async function allowLocation(context: BrowserContext): Promise<void> {
 /** From a fresh device to the staff member's list, the rules accepted. */
 export async function openList(page: Page): Promise<Locator> {
   const home = await signInAs(page, 'staff');
-  await page.getByRole('alertdialog', { name: 'Kurallar' }).getByRole('button', { name: 'Kabul Et' }).click();
   await expect(home.getByTestId('staff-shift').first()).toBeVisible({ timeout: 10_000 });
   return home;
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { acceptRules } from './app';
 import { expect, standIn, test } from './support';
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');
@@ -24,11 +25,6 @@ async function openMenu(page: Page): Promise<Locator> {
 }
 
 const rowsOf = (menu: Locator) => menu.locator('.zt-label');
-
-/** A staff member's first home on a device asks to accept the rules before it shows the menu. */
-async function acceptRules(page: Page): Promise<void> {
-  await page.getByRole('alertdialog', { name: 'Kurallar' }).getByRole('button', { name: 'Kabul Et' }).click();
-}
 
 /** "Çıkış", then the sign-in screen alone: the browser's back stays on it. */
 async function signOutToLogin(page: Page, menu: Locator): Promise<void> {
