@@ -1,6 +1,6 @@
 import { onPage, top } from './app';
 import { allowLocation, demoMarks, openList, startedTile, test } from './checkinroad';
-import { expect, standIn } from './support';
+import { expect, expectAccessible, standIn } from './support';
 
 // The camera shows another branch's code than the started shift's.
 test.use({ camera: 'otherBranch' });
@@ -22,6 +22,7 @@ test('the check-in is refused with the service’s message and the shift stays o
   await page.waitForTimeout(1000);
   expect(await standIn.requests('ShiftOperations')).toHaveLength(1);
   await expect(checkin.getByRole('button', { name: 'GİRİŞ YAP' })).toHaveCount(0);
+  await expectAccessible(page, 'the check-in after a refusal');
   await top(page).getByRole('button', { name: 'Geri' }).click();
   await expect(tile).toContainText('Giriş işleminizi yapınız');
   expect((await demoMarks()).BASLAMA).toBe('');

@@ -1,6 +1,6 @@
 import { onPage, signInAs, top } from './app';
 import { allowLocation, demoMarks, openList, startedTile, test, world } from './checkinroad';
-import { clearStorageText, expect, standIn } from './support';
+import { clearStorageText, expect, expectAccessible, standIn } from './support';
 
 test('the staff member checks in with the branch’s QR code, sees it on the list, then checks out', async ({
   page,
@@ -11,10 +11,13 @@ test('the staff member checks in with the branch’s QR code, sees it on the lis
   const home = await openList(page);
   const tile = await startedTile(home);
   await expect(tile).toContainText('Giriş işleminizi yapınız');
+  await expectAccessible(page, "the staff member's shift list");
 
   await tile.getByRole('button').click();
   const checkin = onPage(page, 'PersonelShiftCheckin');
   await expect(checkin.locator('ion-title')).toHaveText('CHECK IN-OUT');
+  await expect(checkin.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
+  await expectAccessible(page, 'the check-in, ready to scan');
   await checkin.getByRole('button', { name: 'GİRİŞ YAP' }).click();
   // The camera shows the code: the page closes by itself and the list loads again.
   await expect(checkin).toHaveCount(0, { timeout: 15_000 });
@@ -41,6 +44,7 @@ test('the staff member checks in with the branch’s QR code, sees it on the lis
   await checkin.getByRole('button', { name: 'ÇIKIŞ YAP' }).click();
   await expect(checkin).toHaveCount(0, { timeout: 15_000 });
   await expect(tile).toContainText('ÇIKIŞYapıldı');
+  await expectAccessible(page, 'the shift list after the check-out');
   await expect(tile).not.toContainText('Shiftinizden henuz çıkış yapmadınız');
   // Checked out: the tile no longer opens anything.
   await expect(tile.getByRole('button')).toHaveCount(0);
@@ -73,6 +77,7 @@ test('without the location permission the check-in offers the settings and nothi
   await expect(checkin.getByRole('button', { name: 'Konum ayarları' })).toBeVisible();
   await expect(checkin.getByRole('button', { name: 'GİRİŞ YAP' })).toHaveCount(0);
   await expect(checkin.getByRole('button', { name: 'QR kodu okut' })).toHaveCount(0);
+  await expectAccessible(page, 'the check-in without a position');
   expect(await standIn.requests('ShiftOperations')).toEqual([]);
 });
 
@@ -82,12 +87,15 @@ test('"Incele" shows the rules with page scripts off; the dialog is there again 
 }) => {
   await signInAs(page, 'staff', { rules: 'open' });
   const dialog = page.getByRole('alertdialog', { name: 'Kurallar' });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the rules dialog');
   await dialog.getByRole('button', { name: 'Incele' }).click();
   const rules = onPage(page, 'PrivacyContScreen');
   await expect(rules.locator('ion-title')).toHaveText('Kurallar');
   const frame = rules.frameLocator('iframe[title="Kurallar"]');
   await expect(frame.getByRole('heading', { name: 'Çalışma Kuralları' })).toBeVisible();
   await expect(frame.locator('body')).not.toHaveAttribute('data-scripts', 'ran');
+  await expectAccessible(page, 'the rules page');
   // A link to the video site stays shut.
   await frame.getByRole('link', { name: 'Tanıtım videolarımız' }).click();
   await expect(frame.getByRole('heading', { name: 'Çalışma Kuralları' })).toBeVisible();

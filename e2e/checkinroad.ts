@@ -24,11 +24,14 @@ export const test = base.extend<object, { camera: Camera }>({
   camera: ['shiftBranch', { scope: 'worker', option: true }],
   // The camera's video file is made from the stand-in's own QR texts before the browser starts.
   launchOptions: [
-    async ({ launchOptions, camera }, use) => {
+    async ({ launchOptions, camera, standInService: _ }, use, workerInfo) => {
       const w = await world();
       const own = w.checkInDemo.qrData;
       const other = w.businesses.flatMap((b) => b.branches).find((b) => b.QRDATA !== own)!.QRDATA;
-      const file = qrCameraFile(camera === 'shiftBranch' ? own : other, camera);
+      const file = qrCameraFile(
+        camera === 'shiftBranch' ? own : other,
+        `${camera}-${process.pid}-${workerInfo.workerIndex}`,
+      );
       await use({
         ...launchOptions,
         args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${file}`],
