@@ -95,7 +95,9 @@ test('"Incele" shows the rules with page scripts off; the dialog is there again 
   const frame = rules.frameLocator('iframe[title="Kurallar"]');
   await expect(frame.getByRole('heading', { name: 'Çalışma Kuralları' })).toBeVisible();
   await expect(frame.locator('body')).not.toHaveAttribute('data-scripts', 'ran');
-  await expectAccessible(page, 'the rules page');
+  // The framed page is the agency's own document; with its scripts off axe cannot run inside it.
+  await expectAccessible(page, 'the rules page', { exclude: ['iframe'] });
+  await expect(rules.locator('iframe')).toHaveAttribute('title', 'Kurallar');
   // A link to the video site stays shut.
   await frame.getByRole('link', { name: 'Tanıtım videolarımız' }).click();
   await expect(frame.getByRole('heading', { name: 'Çalışma Kuralları' })).toBeVisible();

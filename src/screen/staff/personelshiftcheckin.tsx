@@ -84,11 +84,11 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
   const located = logic.position !== undefined;
   const action = !located ? (
     <IonButton aria-label="Konum ayarları" onClick={() => logic._openSettings()}>
-      <IonIcon slot="icon-only" icon={settingsSharp} />
+      <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
     </IonButton>
   ) : !logic.scannerOpened ? (
     <IonButton aria-label="QR kodu okut" onClick={() => logic._doSomething()}>
-      <IonIcon slot="icon-only" icon={qrCodeOutline} />
+      <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
     </IonButton>
   ) : undefined;
 
