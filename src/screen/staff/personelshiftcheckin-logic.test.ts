@@ -10,7 +10,6 @@ import { type StandIn, startStandIn } from '../../testing/standin';
 import {
   type CheckinRequest,
   checkinFields,
-  coordinateText,
   modeOf,
   noAnswerMessage,
   PersonelShiftCheckinLogic,
@@ -80,15 +79,6 @@ describe('the fields of a check-in', () => {
     // The body carries every field back exactly as built.
     const body = new URLSearchParams(encodeForm(checkinFields(request) as [string, string][]));
     expect([...body]).toEqual(checkinFields(request));
-  });
-
-  test.each([
-    [41, '41.0'],
-    [-0.5, '-0.5'],
-    [180, '180.0'],
-    [1e21, '1e+21'],
-  ])('%d is written %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
   });
 
   test.each([

@@ -7,21 +7,13 @@ import { StoreKeys } from '../../models/storekeys';
 import { storedAccessToken } from '../../models/userrepository';
 import type { LocationService, Position } from '../../platform/location/location';
 import { openSecureStore } from '../../platform/platform';
+import { shortestDecimal } from '../../util/numberformat';
 
 export type CheckinMode = 'checkin' | 'checkout';
 
 /** A check-in time of two or more characters makes the screen a check-out. */
 export function modeOf(shift: Pick<ShiftModel, 'baslama'>): CheckinMode {
   return (shift.baslama?.length ?? 0) >= 2 ? 'checkout' : 'checkin';
-}
-
-/**
- * A coordinate as a number's default text: the shortest decimal that reads back as the same value,
- * a dot as decimal point, and ".0" on whole values (41 is "41.0").
- */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
 export interface CheckinRequest {
@@ -43,8 +35,8 @@ export function checkinFields(request: CheckinRequest): Fields {
     ['Token', request.token ?? ''],
     ['ShiftId', textOf(request.shiftId)],
     ['CompanyId', request.code],
-    ['Latitude', position ? coordinateText(position.latitude) : 'null'],
-    ['Longitude', position ? coordinateText(position.longitude) : 'null'],
+    ['Latitude', position ? shortestDecimal(position.latitude) : 'null'],
+    ['Longitude', position ? shortestDecimal(position.longitude) : 'null'],
     ['ActKey', request.mode === 'checkout' ? 'CHECKOUTSHIFT' : 'CHECKINSHIFT'],
     ['PersonID', textOf(request.personId)],
     ['NewValue', '33'],
