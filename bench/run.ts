@@ -14,6 +14,7 @@ import { documentViewer } from './document';
 import { firstScreen } from './firstscreen';
 import { lighthouseAudit } from './lighthouse';
 import type { Figures } from './measure';
+import { qrDecode } from './qrdecode';
 import { sizes } from './sizes';
 
 const benches: Record<string, (ctx: BenchContext) => Promise<Figures>> = {
@@ -21,6 +22,7 @@ const benches: Record<string, (ctx: BenchContext) => Promise<Figures>> = {
   firstScreen,
   board,
   document: documentViewer,
+  qrDecode,
   lighthouse: lighthouseAudit,
 };
 

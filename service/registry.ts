@@ -8,6 +8,7 @@ import { earningsHandlers } from './handlers/earnings';
 import { gbtHandlers } from './handlers/gbt';
 import { inboxHandlers } from './handlers/inbox';
 import { personnelCardHandlers } from './handlers/personnelcard';
+import { staffShiftHandlers } from './handlers/staffshifts';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
@@ -18,6 +19,7 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...branchHandlers,
   ...dayListHandlers,
   ...personnelCardHandlers,
+  ...staffShiftHandlers,
   ...gbtHandlers,
   ...earningsHandlers,
   ...inboxHandlers,

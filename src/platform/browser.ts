@@ -1,10 +1,12 @@
 import { browserClipboard } from './clipboard/clipboard.browser';
 import { browserDevice } from './device/device.browser';
 import { fetchHttpClient } from './http/http.browser';
+import { browserLocation } from './location/location.browser';
 import { browserOrientation } from './orientation/orientation.browser';
 import { browserPicker } from './picker/picker.browser';
 import type { Platform } from './platform';
 import { browserPush } from './push/push.browser';
+import { browserQrScanner } from './qrscanner/qrscanner.browser';
 import { LocalStorageBackend, WebCryptoBackend } from './stores/stores.browser';
 
 export function browserPlatform(): Platform {
@@ -15,6 +17,8 @@ export function browserPlatform(): Platform {
     orientation: browserOrientation,
     push: browserPush,
     picker: browserPicker,
+    location: browserLocation,
+    qrScanner: browserQrScanner(),
     clipboard: browserClipboard,
     keyValueBackend: () => new LocalStorageBackend(),
     secureBackend: () => secure,

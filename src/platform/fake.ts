@@ -3,10 +3,12 @@ import type { DeviceInfo } from './device/device';
 import { browserDevice } from './device/device.browser';
 import type { ByteRequests, HttpClient } from './http/http';
 import { fetchHttpClient } from './http/http.browser';
+import { FakeLocation } from './location/location.fake';
 import { browserOrientation } from './orientation/orientation.browser';
 import { FakePicker } from './picker/picker.fake';
 import type { Platform } from './platform';
 import { FakePush } from './push/push.fake';
+import { FakeQrScanner } from './qrscanner/qrscanner.fake';
 import { MemoryBackend } from './stores/stores.fake';
 
 export interface FakePlatform extends Platform {
@@ -14,6 +16,8 @@ export interface FakePlatform extends Platform {
   readonly secure: MemoryBackend;
   readonly push: FakePush;
   readonly picker: FakePicker;
+  readonly location: FakeLocation;
+  readonly qrScanner: FakeQrScanner;
   readonly clipboard: FakeClipboard;
 }
 
@@ -47,6 +51,8 @@ export function fakePlatform(
     orientation: browserOrientation,
     push: options.push ?? new FakePush(),
     picker: options.picker ?? new FakePicker(),
+    location: new FakeLocation(),
+    qrScanner: new FakeQrScanner(),
     clipboard: new FakeClipboard(),
     keyValueBackend: () => kv,
     secureBackend: () => secure,

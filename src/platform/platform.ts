@@ -3,9 +3,11 @@ import { browserPlatform } from './browser';
 import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device/device';
 import type { ByteRequests, HttpClient } from './http/http';
+import type { LocationService } from './location/location';
 import type { Orientation } from './orientation/orientation';
 import type { Picker } from './picker/picker';
 import type { PushService } from './push/push';
+import type { QrScanner } from './qrscanner/qrscanner';
 import { CachedStore, type KeyValueStore, type SecureStore, type StoreBackend } from './stores/stores';
 
 /**
@@ -18,6 +20,8 @@ export interface Platform {
   readonly orientation: Orientation;
   readonly push: PushService;
   readonly picker: Picker;
+  readonly location: LocationService;
+  readonly qrScanner: QrScanner;
   readonly clipboard: Clipboard;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
