@@ -42,8 +42,8 @@ function pageOrigin(name: string, url: string): string {
 /**
  * Scripts only from the app; styles from the app and inline (Ionic's components inject style
  * elements); service calls to the page itself, the service host and the document host (each the
- * page itself when left empty, as in the demo); frames only of the rules page and the documents; photos from the service's https addresses; pdf.js renders
- * in a worker.
+ * page itself when left empty, as in the demo); frames only of the rules page and the documents;
+ * photos from the service's https addresses; pdf.js renders in a worker.
  */
 export function contentSecurityPolicy(settings: PageSettings): string {
   const documents =
