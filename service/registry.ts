@@ -3,6 +3,9 @@ import { accountHandlers } from './handlers/account';
 import { actionHandlers } from './handlers/actions';
 import { applicantHandlers } from './handlers/applicant';
 import { branchHandlers } from './handlers/branches';
+import { cashBoxHandlers } from './handlers/cashbox';
+import { clientAccountHandlers } from './handlers/clientaccounts';
+import { customerAccountHandlers } from './handlers/customeraccount';
 import { dayListHandlers } from './handlers/daylists';
 import type { Handler } from './types';
 
@@ -12,5 +15,8 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...actionHandlers,
   ...applicantHandlers,
   ...branchHandlers,
+  ...cashBoxHandlers,
+  ...clientAccountHandlers,
+  ...customerAccountHandlers,
   ...dayListHandlers,
 };
