@@ -2,9 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { printText } from '../models/consolelog';
 
 export type LoadState<T> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly value: T };
+  { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly value: T };
 
 /**
  * A page's one load, started when the page is made: a refusal (null) or a failure shows the page's
@@ -25,7 +23,8 @@ export function useServiceLoad<T>(
     setState({ kind: 'loading' });
     loadRef.current().then(
       (value) => {
-        if (ticket === latest.current) setState(value === null ? { kind: 'failed' } : { kind: 'loaded', value });
+        if (ticket === latest.current)
+          setState(value === null ? { kind: 'failed' } : { kind: 'loaded', value });
       },
       (error: unknown) => {
         printText(`${operation}: ${String(error)}`);

@@ -82,7 +82,13 @@ describe("the firm's own account", () => {
     const view = hesapRow(
       new HesapModel({ faturaNo, faturaTarih: '05.03.2026', faturaToplami: 1234, bakiye: -1500 }),
     );
-    expect(view).toEqual({ chip, chipColor, date: '05.03.2026', amount: '(1.234,0)', balance: '-1.500,0 TL' });
+    expect(view).toEqual({
+      chip,
+      chipColor,
+      date: '05.03.2026',
+      amount: '(1.234,0)',
+      balance: '-1.500,0 TL',
+    });
   });
 });
 

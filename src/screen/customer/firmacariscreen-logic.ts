@@ -28,7 +28,10 @@ export function musteriHesapFields(firmId: string | undefined, now: Date): Field
  * Without a stored company id nothing can be asked, which rejects like any failure.
  */
 export async function getMusteriHesap(now: Date): Promise<HesapModel[] | null> {
-  const { response, json } = await callService('GetMusteriHesap', musteriHesapFields(await storedFirmId(), now));
+  const { response, json } = await callService(
+    'GetMusteriHesap',
+    musteriHesapFields(await storedFirmId(), now),
+  );
   if (!response.success) return null;
   return (objectList(json, 'Islemler', HesapModel.fromJson) ?? []).reverse();
 }

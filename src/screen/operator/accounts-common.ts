@@ -1,6 +1,6 @@
-import { openSecureStore } from '../../platform/platform';
 import { StoreKeys as K } from '../../models/storekeys';
 import type { User } from '../../models/user';
+import { openSecureStore } from '../../platform/platform';
 
 /** What the cash box and the client accounts send as "Operator": the agency's own books. */
 export const agencyBooks = 'ZAREL-EVENTS';

@@ -63,7 +63,12 @@ describe('GetKasaRaporlari', () => {
   });
 
   test('an amount that is not a number fails the report', async () => {
-    standIn.state.faults.push({ operation: 'GetKasaRaporlari', kind: 'wrongKind', key: 'Gelir', value: '12' });
+    standIn.state.faults.push({
+      operation: 'GetKasaRaporlari',
+      kind: 'wrongKind',
+      key: 'Gelir',
+      value: '12',
+    });
     await expect(getKasaRaporlari(today())).rejects.toThrow();
   });
 });

@@ -6,7 +6,15 @@ import { callService } from '../../models/servicecall';
 import type { User } from '../../models/user';
 import { type AmountPattern, formatAmount } from '../../util/amounts';
 import { serviceDay } from '../../util/dates';
-import { agencyBooks, green, isOperationsManager, lightGreen, lightWarning, storedTokenText, warning } from './accounts-common';
+import {
+  agencyBooks,
+  green,
+  isOperationsManager,
+  lightGreen,
+  lightWarning,
+  storedTokenText,
+  warning,
+} from './accounts-common';
 
 const pattern: AmountPattern = '#,##0.00#';
 
@@ -139,4 +147,3 @@ export class KasaLogic extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
