@@ -7,6 +7,7 @@ import { cashBoxHandlers } from './handlers/cashbox';
 import { clientAccountHandlers } from './handlers/clientaccounts';
 import { customerAccountHandlers } from './handlers/customeraccount';
 import { dayListHandlers } from './handlers/daylists';
+import { shiftFormHandlers } from './handlers/shiftforms';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
@@ -19,4 +20,5 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...clientAccountHandlers,
   ...customerAccountHandlers,
   ...dayListHandlers,
+  ...shiftFormHandlers,
 };
