@@ -20,7 +20,8 @@ const badDate = () => refuse('1002', 'Geçersiz tarih.', 'Tarih gg-aa-yyyy SS:dd
 const badTime = () => refuse('1014', 'Geçersiz saat.', 'Saat SS:dd olmalı.');
 const badCount = () => refuse('1015', 'Geçersiz sayı.', 'Kişi ve servis sayısı tam sayı olmalı.');
 const noJob = () => refuse('1016', 'Görev seçiniz.', 'Görev boş olamaz.');
-const wrongBusiness = () => refuse('1017', 'Shift bu işletmeye ait değil.', 'Isletme shiftin işletmesi değil.');
+const wrongBusiness = () =>
+  refuse('1017', 'Shift bu işletmeye ait değil.', 'Isletme shiftin işletmesi değil.');
 
 function operatorAccount(data: DataSet, token: string | undefined) {
   const account = accountByToken(data, token);
@@ -110,7 +111,12 @@ function update(data: DataSet, request: ServiceRequest): JsonAnswer {
   if (sube !== shift.GorevYeri && !business?.branches.some((b) => b.SUBE === sube)) return unknownBranch();
   const values = readValues(request);
   if (isAnswer(values)) return values;
-  if (values.kisi < shift.Yazilan) return refuse('1018', 'Talep yazılan kişi sayısından az olamaz.', 'Talep yazılan kişi sayısından az olamaz.');
+  if (values.kisi < shift.Yazilan)
+    return refuse(
+      '1018',
+      'Talep yazılan kişi sayısından az olamaz.',
+      'Talep yazılan kişi sayısından az olamaz.',
+    );
   shift.Tarih = values.tarih;
   shift.Saat = values.saat;
   shift.Gorev = values.gorev;
