@@ -8,7 +8,6 @@ const today = new Date(2026, 2, 10, 12);
 
 beforeEach(() => {
   data = seedData(today);
-  data.accounts.find((a) => a.username === 'mudur')!.tokens.push('tok-manager');
   data.accounts.find((a) => a.username === 'operator')!.tokens.push('tok-op');
 });
 
@@ -20,13 +19,6 @@ function ask(handler: (r: ServiceRequest, d: DataSet) => unknown, fields: [strin
   };
   return handler(request, data) as JsonAnswer;
 }
-
-const kasa = (day: string, token = 'tok-manager') =>
-  ask(cashBoxHandlers.GetKasaRaporlari!, [
-    ['Operator', 'ZAREL-EVENTS'],
-    ['ShiftDate', day],
-    ['Token', token],
-  ]);
 
 const setShift = (fields: [string, string][]) =>
   ask(shiftFormHandlers.SetShiftStatus!, [['Token', 'tok-op'], ...fields]);

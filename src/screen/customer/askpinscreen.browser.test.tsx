@@ -55,7 +55,8 @@ async function openGate(): Promise<NavigatorApi> {
 }
 
 const field = () => document.querySelector<HTMLInputElement>('[data-route="AskPinScreen"] input')!;
-const topRoute = () => document.querySelector('[data-page-top="true"] [data-route]')?.getAttribute('data-route');
+const topRoute = () =>
+  document.querySelector('[data-page-top="true"] [data-route]')?.getAttribute('data-route');
 
 async function typePin(text: string) {
   await userEvent.click(field());
@@ -101,7 +102,7 @@ test('a firm without a PIN is never let through, not even with an empty entry', 
   await openGate();
   await page.getByRole('button', { name: 'Devam' }).click();
   await expect
-    .element(page.getByRole('button', { name: 'Devam' }))
-    .toHaveAttribute('aria-busy', 'false', { timeout: 5000 });
+    .element(page.getByRole('button', { name: 'Devam' }), { timeout: 5000 })
+    .toHaveAttribute('aria-busy', 'false');
   expect(topRoute()).toBe('AskPinScreen');
 });
