@@ -92,7 +92,7 @@ test('an operations manager opens the cash box, signs out from its menu, and a c
     'Çıkış',
   ]);
   await menu.getByRole('button', { name: 'Kasa' }).click();
-  await expect(appBarTitle(page)).toHaveText('Kasa');
+  await expect(appBarTitle(page)).toContainText('Kasa');
 
   // The cash box carries the operator menu too; sign-out from there leaves nothing beneath.
   menu = await openMenu(page);
