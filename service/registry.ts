@@ -7,6 +7,9 @@ import { cashBoxHandlers } from './handlers/cashbox';
 import { clientAccountHandlers } from './handlers/clientaccounts';
 import { customerAccountHandlers } from './handlers/customeraccount';
 import { dayListHandlers } from './handlers/daylists';
+import { earningsHandlers } from './handlers/earnings';
+import { gbtHandlers } from './handlers/gbt';
+import { inboxHandlers } from './handlers/inbox';
 import { shiftFormHandlers } from './handlers/shiftforms';
 import type { Handler } from './types';
 
@@ -20,5 +23,8 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...clientAccountHandlers,
   ...customerAccountHandlers,
   ...dayListHandlers,
+  ...gbtHandlers,
+  ...earningsHandlers,
+  ...inboxHandlers,
   ...shiftFormHandlers,
 };

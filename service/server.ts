@@ -66,6 +66,16 @@ function sendJson(
   res.end(text);
 }
 
+/**
+ * The address this request reached the stand-in on, from the connection itself rather than the
+ * request's Host header, for links the stand-in hands out.
+ */
+function ownOrigin(req: IncomingMessage): string {
+  const { localAddress, localPort } = req.socket;
+  const address = (localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  return `http://${address.includes(':') ? `[${address}]` : address}:${localPort}`;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createState(today: () => Date = () => new Date()): ServiceState {
@@ -107,6 +117,7 @@ async function answerOperation(
     operation,
     fields,
     get: (name) => fields.find(([n]) => n === name)?.[1],
+    origin: ownOrigin(req),
   };
   const fault = takeFault(state, operation);
   if (fault?.delayMs) await sleep(fault.delayMs);

@@ -1,3 +1,4 @@
+import { browserClipboard } from './clipboard/clipboard.browser';
 import { browserDevice } from './device/device.browser';
 import { fetchHttpClient } from './http/http.browser';
 import { browserOrientation } from './orientation/orientation.browser';
@@ -12,6 +13,7 @@ export function browserPlatform(): Platform {
     device: browserDevice,
     orientation: browserOrientation,
     push: browserPush,
+    clipboard: browserClipboard,
     keyValueBackend: () => new LocalStorageBackend(),
     secureBackend: () => secure,
   };

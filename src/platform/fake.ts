@@ -1,3 +1,4 @@
+import { FakeClipboard } from './clipboard/clipboard.fake';
 import type { DeviceInfo } from './device/device';
 import { browserDevice } from './device/device.browser';
 import type { HttpClient } from './http/http';
@@ -11,6 +12,7 @@ export interface FakePlatform extends Platform {
   readonly kv: MemoryBackend;
   readonly secure: MemoryBackend;
   readonly push: FakePush;
+  readonly clipboard: FakeClipboard;
 }
 
 /** In-memory stores; http goes wherever the test points it (the stand-in service by default). */
@@ -26,6 +28,7 @@ export function fakePlatform(
     device: options.device ?? browserDevice,
     orientation: browserOrientation,
     push: options.push ?? new FakePush(),
+    clipboard: new FakeClipboard(),
     keyValueBackend: () => kv,
     secureBackend: () => secure,
   };

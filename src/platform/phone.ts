@@ -1,4 +1,5 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { capacitorClipboard } from './clipboard/clipboard.phone';
 import { capacitorDevice } from './device/device.phone';
 import { capacitorHttpClient } from './http/http.phone';
 import { capacitorOrientation } from './orientation/orientation.phone';
@@ -13,6 +14,7 @@ export function phonePlatform(): Platform {
     device: capacitorDevice,
     orientation: capacitorOrientation,
     push: capacitorPush(FirebaseMessaging),
+    clipboard: capacitorClipboard,
     keyValueBackend: () => preferencesBackend,
     secureBackend: () => keychainBackend,
   };

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './browser';
+import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device/device';
 import type { HttpClient } from './http/http';
 import type { Orientation } from './orientation/orientation';
@@ -15,6 +16,7 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly orientation: Orientation;
   readonly push: PushService;
+  readonly clipboard: Clipboard;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
 }
