@@ -1,5 +1,5 @@
 import { addDays, format } from 'date-fns';
-import { formatAmount } from '../src/util/amounts';
+import { formatPattern } from '../src/util/numberformat';
 import { onPage, openFromMenu, openMenu, signInAs, top } from './app';
 import { expect, standIn, test } from './support';
 
@@ -31,9 +31,11 @@ test.describe('the agency books', () => {
     const expectDay = async (day: Date) => {
       await expect(screen.getByTestId('kasa-day')).toHaveText(dayKey(day));
       const report = cashBox[dayKey(day)];
-      await expect(screen.getByTestId('kasa-gunsonu')).toHaveText(formatAmount(report?.Gunsonu ?? NaN, kasa));
-      await expect(screen.getByTestId('kasa-gider')).toHaveText(formatAmount(report!.Gider, kasa));
-      await expect(screen.getByTestId('kasa-gelir')).toHaveText(formatAmount(report!.Gelir, kasa));
+      await expect(screen.getByTestId('kasa-gunsonu')).toHaveText(
+        formatPattern(report?.Gunsonu ?? NaN, kasa),
+      );
+      await expect(screen.getByTestId('kasa-gider')).toHaveText(formatPattern(report!.Gider, kasa));
+      await expect(screen.getByTestId('kasa-gelir')).toHaveText(formatPattern(report!.Gelir, kasa));
       await expect(screen.getByTestId('kasa-row').locator('.ac-middle')).toHaveText(
         report!.Islemler.map((l) => l.Aciklama),
       );
@@ -61,7 +63,7 @@ test.describe('the agency books', () => {
     const { clientAccounts, clientAccountLines } = await world();
     await expect(cari.getByTestId('cari-row')).toHaveCount(clientAccounts.length);
     const total = clientAccounts.reduce((sum, a) => sum + a.Bakiye, 0);
-    await expect(cari.getByTestId('cari-total')).toHaveText(`${formatAmount(total, '#,###.0#')} TL`);
+    await expect(cari.getByTestId('cari-total')).toHaveText(`${formatPattern(total, '#,###.0#')} TL`);
     const firm = clientAccounts[2]!;
     await cari.getByTestId('cari-row').nth(2).click();
     const detay = onPage(page, 'MusteriCariDetayScreen');
@@ -130,7 +132,7 @@ test.describe("the firm's own invoices", () => {
     await expect(account.getByTestId('hesap-row')).toHaveCount(lines.length);
     if (lines.length > 0) {
       await expect(account.getByTestId('firma-bakiye')).toHaveText(
-        formatAmount(lines.at(-1)!.Bakiye, '#,###.0#'),
+        formatPattern(lines.at(-1)!.Bakiye, '#,###.0#'),
       );
     }
     expect(await standIn.requests('GetMusteriHesap')).toHaveLength(1);

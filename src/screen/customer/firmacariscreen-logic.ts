@@ -2,8 +2,8 @@ import { HesapModel } from '../../models/hesapmodel';
 import { objectList } from '../../models/json';
 import { callService, type Fields, textOf } from '../../models/servicecall';
 import { storedFirmId } from '../../models/userrepository';
-import { formatAmount } from '../../util/amounts';
 import { serviceDay } from '../../util/dates';
+import { formatPattern } from '../../util/numberformat';
 
 /**
  * The fields of the current year's account, built at `now`. The year ends on 30 Aralık in the
@@ -41,9 +41,9 @@ export async function getMusteriHesap(now: Date): Promise<HesapModel[] | null> {
  * An account without lines has a balance of nothing owed.
  */
 export function headerBalance(lines: readonly HesapModel[]): string {
-  if (lines.length === 0) return formatAmount(0, '#,###.0#');
+  if (lines.length === 0) return formatPattern(0, '#,###.0#');
   const balance = lines[0]!.bakiye;
-  return balance === undefined ? 'null' : formatAmount(balance, '#,###.0#');
+  return balance === undefined ? 'null' : formatPattern(balance, '#,###.0#');
 }
 
 export interface HesapRowView {
@@ -55,7 +55,7 @@ export interface HesapRowView {
 }
 
 const lineAmount = (value: number | undefined) =>
-  value === undefined ? 'null' : formatAmount(value, '#,##0.0#');
+  value === undefined ? 'null' : formatPattern(value, '#,##0.0#');
 
 export function hesapRow(line: HesapModel): HesapRowView {
   const payment = line.faturaNo === 'ÖDEME';

@@ -4,8 +4,8 @@ import { printText } from '../../models/consolelog';
 import { type KasaIslemModel, KasaModel } from '../../models/kasamodel';
 import { callService } from '../../models/servicecall';
 import type { User } from '../../models/user';
-import { type AmountPattern, formatAmount } from '../../util/amounts';
 import { serviceDay } from '../../util/dates';
+import { type AmountPattern, formatPattern } from '../../util/numberformat';
 import {
   agencyBooks,
   green,
@@ -34,7 +34,7 @@ export async function getKasaRaporlari(day: Date): Promise<KasaModel | null> {
 
 /** A total card's figure, a bare number; a total the answer lacks reads "null". */
 export const kasaTotal = (value: number | undefined) =>
-  value === undefined ? 'null' : formatAmount(value, pattern);
+  value === undefined ? 'null' : formatPattern(value, pattern);
 
 export interface MovementView {
   readonly badge: 'GIDER' | 'GELIR';

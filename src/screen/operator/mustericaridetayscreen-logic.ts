@@ -1,7 +1,7 @@
 import { CariDetayModel } from '../../models/caridetaymodel';
 import { objectList } from '../../models/json';
 import { callService, textOf } from '../../models/servicecall';
-import { formatAmount, plainNumber } from '../../util/amounts';
+import { formatPattern, shortestDecimal } from '../../util/numberformat';
 import { agencyBooks, green, grey, lightGreen, storedTokenText } from './accounts-common';
 
 /** One firm's invoice and payment rows, in the service's order; null when the service refuses. */
@@ -19,8 +19,8 @@ export async function getCariDetay(musteriId: string | undefined): Promise<CariD
 export const detayTitle = (firmaAdi: string | undefined) => ` ${textOf(firmaAdi)} `;
 
 const amount = (value: number | undefined) =>
-  `${value === undefined ? 'null' : formatAmount(value, '#,##0.0#')} TL`;
-const plain = (value: number | undefined) => (value === undefined ? 'null' : plainNumber(value));
+  `${value === undefined ? 'null' : formatPattern(value, '#,##0.0#')} TL`;
+const plain = (value: number | undefined) => (value === undefined ? 'null' : shortestDecimal(value));
 
 export interface DetayRowView {
   readonly badge: string;

@@ -1,8 +1,8 @@
 import { CariModel } from '../../models/carimodel';
 import { objectList } from '../../models/json';
 import { callService, textOf } from '../../models/servicecall';
-import { formatAmount, plainNumber } from '../../util/amounts';
 import { serviceDay } from '../../util/dates';
+import { formatPattern, shortestDecimal } from '../../util/numberformat';
 import { agencyBooks, green, grey, lightGreen, storedTokenText } from './accounts-common';
 
 /** Every client firm's balance row, in the service's order; null when the service refuses. */
@@ -26,7 +26,7 @@ export function cariTotal(rows: readonly CariModel[]): string {
     if (row.bakiye === undefined) return 'null TL ';
     sum += row.bakiye;
   }
-  return `${formatAmount(sum, '#,###.0#')} TL `;
+  return `${formatPattern(sum, '#,###.0#')} TL `;
 }
 
 export interface CariRowView {
@@ -49,10 +49,10 @@ export function cariRow(row: CariModel): CariRowView {
     badgeColor: row.bakiye !== undefined && row.bakiye >= 0 ? lightGreen : grey,
     calisma: textOf(row.calisma),
     firmaAdi: textOf(row.firmaAdi),
-    hizmet: `Hizmet: ${row.hizmet === undefined ? 'null' : plainNumber(row.hizmet)}`,
+    hizmet: `Hizmet: ${row.hizmet === undefined ? 'null' : shortestDecimal(row.hizmet)}`,
     servis: `Servis: ${textOf(row.servis)}`,
     sube: row.sube ? `Şube: ${row.sube}` : undefined,
-    amount: `${row.bakiye === undefined ? 'null' : formatAmount(row.bakiye, '#,##0.0#')} TL`,
+    amount: `${row.bakiye === undefined ? 'null' : formatPattern(row.bakiye, '#,##0.0#')} TL`,
     amountColor: green,
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { formatAmount, plainNumber } from './amounts';
+import { formatPattern, shortestDecimal } from './numberformat';
 
-describe('amounts in the Turkish number format', () => {
+describe('amounts in the patterns the screens name', () => {
   test.each([
     // The cash box: two to three fraction digits.
     ['#,##0.00#', 1234.5, '1.234,50'],
@@ -26,7 +26,7 @@ describe('amounts in the Turkish number format', () => {
     ['#,###.0#', -1500, '-1.500,0'],
     ['#,###.0#', -0.5, '-,5'],
   ] as const)('%s of %d reads %s', (pattern, value, text) => {
-    expect(formatAmount(value, pattern)).toBe(text);
+    expect(formatPattern(value, pattern)).toBe(text);
   });
 
   test.each([
@@ -38,6 +38,6 @@ describe('amounts in the Turkish number format', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     [1e21, '1e+21'],
   ])('%d without a pattern reads %s', (value, text) => {
-    expect(plainNumber(value)).toBe(text);
+    expect(shortestDecimal(value)).toBe(text);
   });
 });
