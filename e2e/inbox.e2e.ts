@@ -74,3 +74,15 @@ test('a staff member reads "Bildirimler"; when it cannot be loaded it says so an
     ['LastId', '0'],
   ]);
 });
+
+test('a client firm reads its inbox in the home\'s "BILDIRIMLER" tab', async ({ page }) => {
+  const home = await signInAs(page, 'firm');
+  await home.getByRole('tab', { name: 'BILDIRIMLER' }).click();
+  const cards = home.getByRole('tabpanel').getByRole('listitem');
+  const firmId = (
+    (await standIn.data()) as { accounts: { username: string; answer: { SirketId: string } }[] }
+  ).accounts.find((a) => a.username === 'firma')!.answer.SirketId;
+  const messages = await seeded('customer', firmId);
+  await expect(cards).toHaveCount(messages.length);
+  expect(await cards.evaluateAll((els) => els.map((e) => e.textContent))).toEqual(cardTexts(messages));
+});

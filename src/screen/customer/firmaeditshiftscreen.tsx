@@ -116,7 +116,7 @@ export function FirmaEditShiftScreen({
         }
         end={
           <IonButton ref={menuButton} aria-label="İşlemler" aria-haspopup="menu" onClick={openMenu}>
-            <IonIcon slot="icon-only" icon={listOutline} />
+            <IonIcon slot="icon-only" icon={listOutline} aria-hidden="true" />
           </IonButton>
         }
       />
