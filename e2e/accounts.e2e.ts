@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { formatPattern } from '../src/util/numberformat';
 import { onPage, openFromMenu, openMenu, signInAs, top } from './app';
-import { expect, standIn, test } from './support';
+import { expect, expectAccessible, standIn, test } from './support';
 
 interface KasaJson {
   Gelir: number;
@@ -42,6 +42,7 @@ test.describe('the agency books', () => {
     };
 
     await expectDay(today);
+    await expectAccessible(page, 'the cash box');
     await screen.getByRole('button', { name: 'Önceki gün' }).click();
     await screen.getByRole('button', { name: 'Önceki gün' }).click();
     await expectDay(addDays(today, -2));
@@ -55,6 +56,7 @@ test.describe('the agency books', () => {
     await screen.getByRole('button', { name: 'Önceki gün' }).click();
     await expect(screen.getByRole('alert')).toContainText('Bir hata olustu.');
     await expect(screen.getByTestId('kasa-gunsonu')).toHaveCount(0);
+    await expectAccessible(page, 'a cash-box day that failed');
     await screen.getByRole('button', { name: 'Tekrar dene' }).click();
     await expectDay(addDays(today, -2));
 
@@ -64,6 +66,7 @@ test.describe('the agency books', () => {
     await expect(cari.getByTestId('cari-row')).toHaveCount(clientAccounts.length);
     const total = clientAccounts.reduce((sum, a) => sum + a.Bakiye, 0);
     await expect(cari.getByTestId('cari-total')).toHaveText(`${formatPattern(total, '#,###.0#')} TL`);
+    await expectAccessible(page, 'the client accounts');
     const firm = clientAccounts[2]!;
     await cari.getByTestId('cari-row').nth(2).click();
     const detay = onPage(page, 'MusteriCariDetayScreen');
@@ -71,6 +74,7 @@ test.describe('the agency books', () => {
     await expect(detay.getByTestId('detay-row').locator('.ac-badge')).toHaveText(
       clientAccountLines[firm.MusteriID]!.map((l) => l.FATURANO),
     );
+    await expectAccessible(page, "a client firm's invoices");
     await page.goBack();
     await expect(onPage(page, 'MusteriCariScreen').getByTestId('cari-row')).toHaveCount(
       clientAccounts.length,
@@ -94,6 +98,8 @@ test.describe('the agency books', () => {
     await signInAs(page, 'operator');
     await openFromMenu(page, 'Haftalık Shifti Gonder');
     const screen = onPage(page, 'SendWeeklyShiftScreen');
+    await expect(screen.getByRole('button', { name: 'Gönder' })).toBeVisible();
+    await expectAccessible(page, 'the weekly shift notice');
     await screen.getByRole('button', { name: 'Gönder' }).click();
     await expect(page.getByRole('status')).toHaveText('Shift gonderildi.');
     await expect(screen.getByRole('button', { name: 'Gönder' })).toHaveCount(0);
@@ -111,6 +117,7 @@ test.describe("the firm's own invoices", () => {
     await expect(field).toHaveAttribute('type', 'password');
     await expect(field).toHaveAttribute('autocomplete', 'off');
     const devam = gate.getByRole('button', { name: 'Devam' });
+    await expectAccessible(page, 'the PIN gate');
 
     // Empty, wrong, and right with a trailing blank: the button comes back and the gate stays.
     for (const entry of ['', '1111', '4321 ']) {
@@ -130,6 +137,7 @@ test.describe("the firm's own invoices", () => {
       l.FaturaTarih.endsWith(String(new Date().getFullYear())),
     );
     await expect(account.getByTestId('hesap-row')).toHaveCount(lines.length);
+    await expectAccessible(page, "the firm's own invoices");
     if (lines.length > 0) {
       await expect(account.getByTestId('firma-bakiye')).toHaveText(
         formatPattern(lines.at(-1)!.Bakiye, '#,###.0#'),

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { onPage, signInAs, top } from './app';
-import { expect, standIn, test } from './support';
+import { expect, expectAccessible, standIn, test } from './support';
 
 interface ShiftJson {
   ShiftId: string;
@@ -129,6 +129,7 @@ test('an operator opens a shift request with "+", changes it and deletes it, and
 
   const form = onPage(page, 'InsertShiftScreen');
   await expect(form.getByRole('combobox', { name: 'Sorumlu operatör' })).toHaveValue('Ayşe Demir');
+  await expectAccessible(page, 'the new shift form');
   // Nothing chosen yet: the first check stops the save.
   await form.getByRole('button', { name: 'Kayıt Aç' }).click();
   await expect(page.getByRole('status')).toHaveText('Isletme Seciniz');
@@ -173,6 +174,7 @@ test('an operator opens a shift request with "+", changes it and deletes it, and
   await openEditForm(page, 'Levent Palas Otel Lobi');
   const edit = onPage(page, 'NewShiftScreen');
   await expect(edit.locator('ion-title')).toHaveText('Shift Düzenleme');
+  await expectAccessible(page, 'the shift edit form');
   await typeInto(edit.locator('ion-input').filter({ hasText: '07:45' }), '1830');
   await typeInto(edit.locator('ion-input').filter({ hasText: /^3$/ }), '5');
   await edit.getByRole('button', { name: 'Güncelle' }).click();

@@ -38,7 +38,8 @@ function Account({ lines }: { lines: readonly HesapModel[] }) {
           <strong data-testid="firma-bakiye">{headerBalance(lines)}</strong>
         </span>
       </div>
-      <ul className="fc-list" aria-label="Faturalar ve ödemeler">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: rows take no taps; the list takes the focus so the keyboard can scroll it */}
+      <ul className="fc-list" tabIndex={0} aria-label="Faturalar ve ödemeler">
         {lines.map((line, index) => {
           const view = hesapRow(line);
           return (

@@ -46,13 +46,13 @@ export function KasaScreen() {
           end={
             <>
               <IonButton aria-label="Önceki gün" onClick={() => logic.step(-1)}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
               <IonButton aria-label="Tarih seç" onClick={() => void pickDay()}>
-                <IonIcon slot="icon-only" icon={calendarOutline} />
+                <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
               </IonButton>
               <IonButton aria-label="Sonraki gün" onClick={() => logic.step(1)}>
-                <IonIcon slot="icon-only" icon={arrowForward} />
+                <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
               </IonButton>
             </>
           }
@@ -97,7 +97,8 @@ function KasaReport({ report }: { report: KasaModel }) {
           </div>
         </div>
       </div>
-      <ul className="ac-list" aria-label="Kasa hareketleri">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: rows take no taps; the list takes the focus so the keyboard can scroll it */}
+      <ul className="ac-list" tabIndex={0} aria-label="Kasa hareketleri">
         {report.islemler.map((line, index) => {
           const view = movementView(line);
           return (

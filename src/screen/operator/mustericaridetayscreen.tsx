@@ -25,7 +25,8 @@ export function MusteriCariDetayScreen({ firmaAdi, musteriId }: { firmaAdi?: str
 
 function DetayList({ rows }: { rows: readonly CariDetayModel[] }) {
   return (
-    <ul className="ac-list" aria-label="Faturalar ve ödemeler">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: rows take no taps; the list takes the focus so the keyboard can scroll it
+    <ul className="ac-list" tabIndex={0} aria-label="Faturalar ve ödemeler">
       {rows.map((row, index) => {
         const view = detayRow(row);
         return (
