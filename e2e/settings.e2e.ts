@@ -51,7 +51,7 @@ test('a build for another host signs in at that host over https, not at its own 
 
 test('the document host given at build time is the one the bundle carries', async ({ request }) => {
   const html = await (await request.get(origin)).text();
-  const entry = /src="(\/assets\/index-[^"]+\.js)"/.exec(html)?.[1];
+  const entry = /src="(\/static\/index-[^"]+\.js)"/.exec(html)?.[1];
   expect(entry).toBeTruthy();
   const code = await (await request.get(`${origin}${entry}`)).text();
   expect(code).toContain(documentHost);
