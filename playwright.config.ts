@@ -38,4 +38,18 @@ export default defineConfig({
     timezoneId: timeZone,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
+  projects: [
+    { name: 'app', testIgnore: '**/checkin*.e2e.ts' },
+    {
+      // Chromium's fake camera; the check-in test hands it the video file to show.
+      name: 'camera',
+      testMatch: '**/checkin*.e2e.ts',
+      use: {
+        launchOptions: {
+          executablePath: findChromium(),
+          args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+        },
+      },
+    },
+  ],
 });

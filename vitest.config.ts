@@ -15,6 +15,8 @@ export default defineConfig({
       'vitest-browser-react',
       'date-fns',
       'date-fns/locale',
+      'zxing-wasm/reader',
+      'qrcode',
     ],
   },
   test: {

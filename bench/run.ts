@@ -13,12 +13,14 @@ import { type BenchContext, withBench } from './browser';
 import { firstScreen } from './firstscreen';
 import { lighthouseAudit } from './lighthouse';
 import type { Figures } from './measure';
+import { qrDecode } from './qrdecode';
 import { sizes } from './sizes';
 
 const benches: Record<string, (ctx: BenchContext) => Promise<Figures>> = {
   sizes,
   firstScreen,
   board,
+  qrDecode,
   lighthouse: lighthouseAudit,
 };
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { acceptRules } from './app';
 import { expect, expectAccessible, standIn, test } from './support';
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');
@@ -64,6 +65,7 @@ test('an operator opens a page over the home from the menu, comes back to the op
 
   // The next user on the same browser sees only the staff menu and their own name.
   await signIn(page, '12345678901', 'Personel Girisi');
+  await acceptRules(page);
   await expect(appBarTitle(page)).toContainText('Ahmet Yılmaz');
   menu = await openMenu(page);
   await expect(menu.locator('.zt-heading')).toHaveText('Ahmet Yılmaz');
@@ -126,6 +128,7 @@ test('a staff member with e-mail and IBAN reaches the earnings and payments, and
 }) => {
   await page.goto('/');
   await signIn(page, '12345678901', 'Personel Girisi');
+  await acceptRules(page);
   let menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Hakediş Detayı' }).click();
   await expect(appBarTitle(page)).toHaveText('Hakedişler');

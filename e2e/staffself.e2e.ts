@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
-import { fillSignIn, onPage, openFromMenu, openSignIn, signInAs, top } from './app';
+import { acceptRules, fillSignIn, onPage, openFromMenu, openSignIn, signInAs, top } from './app';
 import { expect, standIn, test } from './support';
 
 /** The demo staff member who has registered neither an e-mail address nor an IBAN yet. */
@@ -10,6 +10,7 @@ async function signInAsNewcomer(page: Page): Promise<void> {
   await openSignIn(page);
   await fillSignIn(page, newcomer, 'Personel Girisi');
   await expect(onPage(page, 'PersonelShiftScreen')).toBeAttached({ timeout: 15_000 });
+  await acceptRules(page);
 }
 
 const banner = (page: Page) => page.getByRole('status');

@@ -80,9 +80,18 @@ export async function clearStorageText(page: Page): Promise<string> {
   });
 }
 
-/** axe-core on the page as it stands: no critical or serious violation beyond the accepted ones. */
-export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * axe-core on the page as it stands: no critical or serious violation beyond the accepted ones.
+ * `exclude` leaves out parts axe cannot run in, such as a frame whose page has scripts off.
+ */
+export async function expectAccessible(
+  page: Page,
+  where = page.url(),
+  { exclude = [] }: { exclude?: string[] } = {},
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const found = violations
     .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !(v.id in accessibilityExceptions))
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`);

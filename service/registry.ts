@@ -11,6 +11,7 @@ import { earningsHandlers } from './handlers/earnings';
 import { gbtHandlers } from './handlers/gbt';
 import { inboxHandlers } from './handlers/inbox';
 import { shiftFormHandlers } from './handlers/shiftforms';
+import { staffShiftHandlers } from './handlers/staffshifts';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
@@ -23,6 +24,7 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...clientAccountHandlers,
   ...customerAccountHandlers,
   ...dayListHandlers,
+  ...staffShiftHandlers,
   ...gbtHandlers,
   ...earningsHandlers,
   ...inboxHandlers,

@@ -3,6 +3,7 @@ import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
 import { type Fault, parseFault } from './faults';
 import { handlers as defaultHandlers } from './registry';
+import { rulesPage, rulesPath } from './rulespage';
 import { StaticFiles } from './static';
 import type { Handler, JsonAnswer, ServiceRequest } from './types';
 
@@ -190,6 +191,11 @@ export function createServiceServer(state: ServiceState, options: ServiceOptions
       return;
     }
     if (url.startsWith('/api/')) return sendJson(res, 404, refuse('404', 'Bu işlem tanımlı değil.'));
+    if (url.split('?')[0] === rulesPath && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : rulesPage);
+      return;
+    }
     if (files && (req.method === 'GET' || req.method === 'HEAD')) {
       files.serve(req, res).catch(() => {
         if (!res.headersSent) res.writeHead(500);

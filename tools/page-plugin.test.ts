@@ -8,7 +8,7 @@ test('the demo build allows its own origin and the default document and rules ho
   const policy = directives(contentSecurityPolicy(pageSettings({})));
   expect(policy).toEqual({
     'default-src': "'self'",
-    'script-src': "'self'",
+    'script-src': "'self' 'wasm-unsafe-eval'",
     'style-src': "'self' 'unsafe-inline'",
     'img-src': "'self' data: blob: https:",
     'connect-src': "'self' https://belge.vqt.com.tr",

@@ -51,7 +51,8 @@ export function contentSecurityPolicy(settings: PageSettings): string {
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    // The browser's QR scanner decodes in WebAssembly, which the page must be allowed to compile.
+    ['script-src', "'self' 'wasm-unsafe-eval'"],
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', "'self' data: blob: https:"],
     ['connect-src', unique(["'self'", ...service, documents])],
