@@ -1,5 +1,7 @@
+import { browserClipboard } from './clipboard/clipboard.browser';
 import { browserDevice } from './device/device.browser';
 import { fetchHttpClient } from './http/http.browser';
+import { browserLauncher } from './launcher/launcher.browser';
 import { browserOrientation } from './orientation/orientation.browser';
 import type { Platform } from './platform';
 import { browserPush } from './push/push.browser';
@@ -12,6 +14,8 @@ export function browserPlatform(): Platform {
     device: browserDevice,
     orientation: browserOrientation,
     push: browserPush,
+    launcher: browserLauncher,
+    clipboard: browserClipboard,
     keyValueBackend: () => new LocalStorageBackend(),
     secureBackend: () => secure,
   };

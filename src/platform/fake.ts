@@ -1,7 +1,9 @@
+import { FakeClipboard } from './clipboard/clipboard.fake';
 import type { DeviceInfo } from './device/device';
 import { browserDevice } from './device/device.browser';
 import type { HttpClient } from './http/http';
 import { fetchHttpClient } from './http/http.browser';
+import { FakeLauncher } from './launcher/launcher.fake';
 import { browserOrientation } from './orientation/orientation.browser';
 import type { Platform } from './platform';
 import { FakePush } from './push/push.fake';
@@ -11,6 +13,8 @@ export interface FakePlatform extends Platform {
   readonly kv: MemoryBackend;
   readonly secure: MemoryBackend;
   readonly push: FakePush;
+  readonly launcher: FakeLauncher;
+  readonly clipboard: FakeClipboard;
 }
 
 /** In-memory stores; http goes wherever the test points it (the stand-in service by default). */
@@ -26,6 +30,8 @@ export function fakePlatform(
     device: options.device ?? browserDevice,
     orientation: browserOrientation,
     push: options.push ?? new FakePush(),
+    launcher: new FakeLauncher(),
+    clipboard: new FakeClipboard(),
     keyValueBackend: () => kv,
     secureBackend: () => secure,
   };

@@ -1,6 +1,8 @@
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { capacitorClipboard } from './clipboard/clipboard.phone';
 import { capacitorDevice } from './device/device.phone';
 import { capacitorHttpClient } from './http/http.phone';
+import { capacitorLauncher } from './launcher/launcher.phone';
 import { capacitorOrientation } from './orientation/orientation.phone';
 import type { Platform } from './platform';
 import { capacitorPush } from './push/push.phone';
@@ -13,6 +15,8 @@ export function phonePlatform(): Platform {
     device: capacitorDevice,
     orientation: capacitorOrientation,
     push: capacitorPush(FirebaseMessaging),
+    launcher: capacitorLauncher,
+    clipboard: capacitorClipboard,
     keyValueBackend: () => preferencesBackend,
     secureBackend: () => keychainBackend,
   };

@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './browser';
+import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device/device';
 import type { HttpClient } from './http/http';
+import type { Launcher } from './launcher/launcher';
 import type { Orientation } from './orientation/orientation';
 import type { PushService } from './push/push';
 import { CachedStore, type KeyValueStore, type SecureStore, type StoreBackend } from './stores/stores';
@@ -15,6 +17,8 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly orientation: Orientation;
   readonly push: PushService;
+  readonly launcher: Launcher;
+  readonly clipboard: Clipboard;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
 }
