@@ -13,6 +13,14 @@ const jobs = [
     type: 'jpeg' as const,
   },
   {
+    // Stands in for a person's photo where there is none.
+    svg: 'tools/assets/logo.svg',
+    out: 'public/assets/zadirarizareredirad.png',
+    w: 300,
+    h: 240,
+    type: 'png' as const,
+  },
+  {
     svg: 'tools/assets/partner.svg',
     out: 'public/assets/pembriklogo.png',
     w: 360,
@@ -26,7 +34,7 @@ for (const job of jobs) {
   const page = await browser.newPage({ viewport: { width: job.w, height: job.h } });
   const svg = readFileSync(job.svg, 'utf8');
   await page.setContent(
-    `<html><body style="margin:0;background:${job.type === 'png' ? 'transparent' : '#fff'}">${svg}</body></html>`,
+    `<html><head><style>svg{display:block;width:${job.w}px;height:${job.h}px}</style></head><body style="margin:0;background:${job.type === 'png' ? 'transparent' : '#fff'}">${svg}</body></html>`,
   );
   await page.screenshot({
     path: job.out,

@@ -18,7 +18,7 @@ const shiftDayKey = (shift: { Tarih: string }) => shift.Tarih.slice(0, 10).repla
 const parseDayKey = (day: string) => parse(day, 'dd-MM-yyyy', new Date());
 
 const token = 'op-token-91c2';
-guardConsoleAgainst(() => [token]);
+const console = guardConsoleAgainst(() => [token]);
 
 let standIn: StandIn;
 let state: Singleton;
@@ -344,6 +344,8 @@ describe('moving a person to another shift', () => {
 
     expect(banners).toEqual(shown);
     expect(person.hasEvent).toBe(false);
+    // A person id doubles as a staff member's PIN.
+    expect(console.printed()).not.toContain(person.personelId);
     const dayLoads = () => standIn.state.log.filter((r) => r.operation === 'GetOperatorShifts').length;
     if (outcome === 'swapped') {
       expect(editor.staff.kind === 'ready' && ids(editor.staff.people)).not.toContain(person.personelId);

@@ -153,7 +153,8 @@ export async function swapPerson(
   staff: ShiftStaff,
   { store, showMessage }: StaffingDeps,
 ): Promise<SwapOutcome> {
-  printText(`${person.personelId ?? 'null'} ${from.shiftId ?? 'null'} ${to.shiftId ?? 'null'}`);
+  // A person id doubles as a staff member's PIN: it is never printed.
+  printText(`*** ${from.shiftId ?? 'null'} ${to.shiftId ?? 'null'}`);
   person.hasEvent = true;
   let answer: Answer;
   try {
