@@ -4,8 +4,9 @@ import { resolve } from 'node:path';
 import { board } from './board';
 import { withBench } from './browser';
 import { firstScreen } from './firstscreen';
+import { staffing } from './staffing';
 
-const benches = [firstScreen, board];
+const benches = [firstScreen, board, staffing];
 
 const report: Record<string, number> = {};
 await withBench(async (ctx) => {

@@ -122,7 +122,7 @@ test.describe('an operator staffs a shift', () => {
     await expect
       .poll(async () => (await shiftById(second.ShiftId)).Employess[0]?.PERSONELID)
       .toBe(chosen.PERSONELID);
-    await expect(add.locator('ion-icon')).toHaveCSS('color', 'rgb(229, 115, 115)');
+    await expect(add.locator('svg')).toHaveAttribute('fill', '#E57373');
 
     // The search finds a name the Turkish way, lower case for upper case, and opens its page.
     const far = list.at(-1)!;
@@ -235,6 +235,18 @@ test.describe('an operator staffs a shift', () => {
     await editor(page).getByRole('button', { name: 'Menü' }).click();
     await page.getByRole('menuitem', { name: 'SMS' }).click();
     await expect(banner(page)).toHaveText('SMS gönderilemedi.');
+
+    // The menu opens the shift's edit form and its security-check request over the editor.
+    for (const [entry, name] of [
+      ['Düzenle', 'NewShiftScreen'],
+      ['GBT', 'GBTScreen'],
+    ] as const) {
+      await editor(page).getByRole('button', { name: 'Menü' }).click();
+      await page.getByRole('menuitem', { name: entry }).click();
+      await expect(onPage(page, name)).toBeVisible();
+      await top(page).getByRole('button', { name: 'Geri' }).click();
+      await expect(editor(page)).toBeVisible();
+    }
   });
 
   test("a person's sheet: the history, the IBAN copied, a document opened", async ({ page, context }) => {

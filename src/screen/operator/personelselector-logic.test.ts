@@ -55,6 +55,13 @@ describe('the search', () => {
     expect(found(query)).toEqual(names);
   });
 
+  test('typing on, taking letters back and starting over find the same as a fresh search', () => {
+    const typed = new PersonnelSearch(people);
+    for (const query of ['i', 'ı', 'ıs', 'ısm', 'ıs', 'ş', 'şa', 'a', 'ar', '', 'ar']) {
+      expect(typed.find(query), query).toEqual(new PersonnelSearch(people).find(query));
+    }
+  });
+
   test('a name written with a combining dot is the same name', () => {
     expect(searchKey('I\u0307SMAI\u0307L')).toBe(searchKey('İSMAİL'));
     expect(searchKey('i\u0307')).toBe('i');

@@ -13,31 +13,43 @@ import { type AddOutcome, addPersonToShift, type ShiftStaff, type StaffingDeps }
  * upper-cases names without Turkish rules ("ismail" is stored as "ISMAIL") and a user types either.
  */
 export function searchKey(text: string): string {
-  return text
-    .normalize('NFC')
-    .replace(/[İIıi]\u0307?/g, 'i')
-    .toLowerCase();
+  // Composing is slow and rarely needed: only a text with combining marks is composed first.
+  const composed = combining.test(text) ? text.normalize('NFC') : text;
+  return composed.replace(/[İIıi]\u0307?/g, 'i').toLowerCase();
 }
+
+const combining = /[\u0300-\u036f]/;
 
 /** Every person of the list whose name holds the query, in the list's order; nobody for an empty query. */
 export class PersonnelSearch {
   private keys: string[] | undefined;
+  /** The last query's finds, by place in the list: a longer query only narrows them. */
+  private last: { readonly wanted: string; readonly places: number[] } | undefined;
 
   constructor(readonly people: readonly PersonelModel[]) {}
 
-  /** Each name's key, made once per list. */
-  private nameKeys(): string[] {
+  /** Makes each name's key once per list; worth doing before the first keystroke. */
+  prepare(): void {
     this.keys ??= this.people.map((p) => searchKey(p.adsoyad ?? ''));
-    return this.keys;
   }
 
   find(query: string): PersonelModel[] {
     const wanted = searchKey(query);
-    if (wanted === '') return [];
-    const keys = this.nameKeys();
-    const found: PersonelModel[] = [];
-    for (let i = 0; i < keys.length; i++) if (keys[i]!.includes(wanted)) found.push(this.people[i]!);
-    return found;
+    if (wanted === '') {
+      this.last = undefined;
+      return [];
+    }
+    this.prepare();
+    const keys = this.keys!;
+    const places: number[] = [];
+    const narrowing = this.last && wanted.includes(this.last.wanted) ? this.last.places : undefined;
+    if (narrowing) {
+      for (const i of narrowing) if (keys[i]!.includes(wanted)) places.push(i);
+    } else {
+      for (let i = 0; i < keys.length; i++) if (keys[i]!.includes(wanted)) places.push(i);
+    }
+    this.last = { wanted, places };
+    return places.map((i) => this.people[i]!);
   }
 }
 

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { arrowBack, close as closeIcon, personAdd } from 'ionicons/icons';
+import { arrowBack, close as closeIcon } from 'ionicons/icons';
 import {
   type FormEvent,
   type KeyboardEvent,
@@ -18,6 +18,7 @@ import { Singleton } from '../../models/singleton';
 import type { Pages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { openOverlay, useModalFocus } from '../../widget/overlay';
+import { PersonAddIcon } from '../../widget/personaddicon';
 import { useListen, useLookup } from '../../widget/shared';
 import {
   addColor,
@@ -61,6 +62,10 @@ export function PersonelSelector({
   const [search] = useState(() => new PersonnelSearch(people ?? []));
   const [stripe] = useState(() => ({ value: false }));
   const pager = useRef<HTMLDivElement>(null);
+  const personPage = useRef<HTMLElement>(null);
+  // The person page is drawn while it is in view: out of view its spinners would keep redrawing
+  // frames under the list and its search.
+  const personShown = useInView(personPage, pager);
   const ids = useMemo(() => dayIds(state.personelsinShifDaily), [state.personelsinShifDaily]);
   const ctx = useMemo<PanelContext>(
     () => ({ shift, staff, deps: { state, store, showMessage: showBanner }, root, onAddDone }),
@@ -78,6 +83,17 @@ export function PersonelSelector({
     },
     [state],
   );
+
+  // The search's keys are made once the panel is on screen and the page is idle, before the first
+  // keystroke needs them.
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(() => search.prepare(), { timeout: 1000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(() => search.prepare(), 300);
+    return () => clearTimeout(timer);
+  }, [search]);
 
   const openSearch = useCallback(async () => {
     const person = await showPersonSearch(search);
@@ -100,18 +116,37 @@ export function PersonelSelector({
         <section className="ps-page" aria-label="Personel listesi">
           <ListPage people={people} ids={ids} ctx={ctx} onChoose={choose} onSearch={openSearch} />
         </section>
-        <section className="ps-page ps-person" aria-label="Personel">
-          <PersonPage
-            person={current}
-            pages={pages}
-            stripe={stripe}
-            refresh={state.version + store.version}
-            addButton={(person) => <PageAddButton person={person} ctx={ctx} />}
-          />
+        <section ref={personPage} className="ps-page ps-person" aria-label="Personel">
+          {personShown && (
+            <PersonPage
+              person={current}
+              pages={pages}
+              stripe={stripe}
+              refresh={state.version + store.version}
+              addButton={(person) => <PageAddButton person={person} ctx={ctx} />}
+            />
+          )}
         </section>
       </div>
     </div>
   );
+}
+
+function useInView(target: { current: Element | null }, root: { current: Element | null }): boolean {
+  const [inView, setInView] = useState(false);
+  useEffect(() => {
+    const el = target.current;
+    if (!el || typeof IntersectionObserver !== 'function') {
+      setInView(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => setInView(entries.some((e) => e.isIntersecting)), {
+      root: root.current,
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [target, root]);
+  return inView;
 }
 
 function ListPage({
@@ -211,11 +246,7 @@ function CardAddButton({ person, ctx }: { person: PersonelModel; ctx: PanelConte
       aria-busy={person.hasEvent}
       onClick={() => void addFromCard(person, ctx)}
     >
-      <IonIcon
-        icon={personAdd}
-        style={{ color: addColor(person.isInShift), fontSize: 16 }}
-        aria-hidden="true"
-      />
+      <PersonAddIcon size={16} color={addColor(person.isInShift)} />
     </button>
   );
 }
@@ -233,11 +264,7 @@ function PageAddButton({ person, ctx }: { person: PersonelModel; ctx: PanelConte
       {person.hasEvent ? (
         <IonSpinner name="circular" />
       ) : (
-        <IonIcon
-          icon={personAdd}
-          style={{ color: addColor(person.isInShift), fontSize: 24 }}
-          aria-hidden="true"
-        />
+        <PersonAddIcon size={24} color={addColor(person.isInShift)} />
       )}
     </button>
   );
