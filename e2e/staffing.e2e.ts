@@ -276,5 +276,10 @@ test.describe('an operator staffs a shift', () => {
     await expect(viewer.locator('ion-title')).toContainText('SGK');
     await top(page).getByRole('button', { name: 'Geri' }).click();
     await expect(page.getByRole('alertdialog', { name: person.ADSOYAD })).toBeVisible();
+
+    await details.getByRole('button', { name: 'EVRAK EKLE' }).click();
+    await expect(onPage(page, 'AddDocumentScreen')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByRole('alertdialog', { name: person.ADSOYAD })).toBeVisible();
   });
 });
