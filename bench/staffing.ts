@@ -6,7 +6,8 @@ import type { Page } from 'playwright';
 import { build } from 'vite';
 import type { PersonJson } from '../service/seed/people';
 import { searchKey } from '../src/screen/operator/personelselector-logic';
-import { type BenchContext, median, round } from './browser';
+import type { BenchContext } from './browser';
+import { alternate, besideFloor, type Figures, medianRatio, runsKey } from './measure';
 
 const PEOPLE = 10_000;
 const RUNS = 5;
@@ -64,7 +65,6 @@ globalThis.benchDecodePersonnel = (json) => objectList(json, 'Personeller', Pers
 }
 
 async function signInToEditor(ctx: BenchContext, page: Page): Promise<void> {
-  await page.addInitScript('globalThis.__name = (f) => f');
   await page.route('https://belge.vqt.com.tr/**', (route) => route.abort());
   await page.goto(`${ctx.origin}/`);
   const top = page.locator('[data-page-top="true"]');
@@ -164,12 +164,11 @@ async function keystrokeToPaint(
 }
 
 /**
- * The staffing panel over a personnel list of 10,000 people, at 4× CPU throttling: opening it, each
- * keystroke of its search, and decoding the list's answer, each beside its floor measured in turn
- * with it (a press or keystroke and the next painted frame on an idle page; a plain copy of every
- * person object of the answer).
+ * The staffing panel over a personnel list of 10,000 people, at 4× CPU throttling: opening it and
+ * each keystroke of its search, beside a press and a keystroke on an idle page and the next painted
+ * frame; and decoding the list's answer, beside a plain copy of every person object of the answer.
  */
-export async function staffing(ctx: BenchContext): Promise<Record<string, number>> {
+export async function staffing(ctx: BenchContext): Promise<Figures> {
   const { people, restore } = bigPersonnelList(ctx);
   try {
     const decoder = await decoderScript();
@@ -185,90 +184,107 @@ export async function staffing(ctx: BenchContext): Promise<Record<string, number
       return { height: `${found.length * 48}px`, first: found[0] ?? '' };
     };
 
-    const opens: number[] = [];
-    const keystrokes: number[] = [];
-    const decodes: number[] = [];
-    const pressFloors: number[] = [];
-    const keyFloors: number[] = [];
-    const copyFloors: number[] = [];
-
-    for (let run = 0; run < RUNS; run++) {
-      // The app: the panel, then its search.
+    const app = async (): Promise<Figures> => {
       const page = await ctx.newPage();
       try {
         await signInToEditor(ctx, page);
-        opens.push(await pressToPaint(page, '.es-fab', '[data-testid="person-card"]'));
+        const open = await pressToPaint(page, '.es-fab', '[data-testid="person-card"]');
         await page.getByTestId('staffing-panel').getByLabel('Ara ').click();
         await page.locator('.ps-search-input').waitFor();
         await page.waitForTimeout(300);
         let longest = 0;
         for (let i = 1; i <= QUERY.length; i++) {
-          const ms = await keystrokeToPaint(
-            page,
-            '.ps-search-input',
-            QUERY[i - 1]!,
-            expectedAfter(QUERY.slice(0, i)),
+          const typed = QUERY.slice(0, i);
+          longest = Math.max(
+            longest,
+            await keystrokeToPaint(page, '.ps-search-input', QUERY[i - 1]!, expectedAfter(typed)),
           );
-          longest = Math.max(longest, ms);
         }
-        keystrokes.push(longest);
+        return { staffing_panel_open_ms: open, staffing_search_keystroke_ms: longest };
       } finally {
         await page.context().close();
       }
+    };
 
-      // The floors, and the decoding beside a plain copy, on an idle page of the same origin.
-      const idle = await ctx.newPage();
+    const idle = async (): Promise<Page> => {
+      const page = await ctx.newPage();
+      await page.route(`${ctx.origin}/bench-idle`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: idlePage }),
+      );
+      await page.route(`${ctx.origin}/bench-personnel`, (route) =>
+        route.fulfill({ contentType: 'application/json; charset=utf-8', body }),
+      );
+      await page.goto(`${ctx.origin}/bench-idle`);
+      await page.waitForTimeout(300);
+      return page;
+    };
+
+    // A press and the keystrokes of the same query on a page that does nothing with them.
+    const floor = async (): Promise<Figures> => {
+      const page = await idle();
       try {
-        await idle.addInitScript('globalThis.__name = (f) => f');
-        await idle.route(`${ctx.origin}/bench-idle`, (route) =>
-          route.fulfill({ contentType: 'text/html', body: idlePage }),
-        );
-        await idle.route(`${ctx.origin}/bench-personnel`, (route) =>
-          route.fulfill({ contentType: 'application/json; charset=utf-8', body }),
-        );
-        await idle.goto(`${ctx.origin}/bench-idle`);
-        await idle.evaluate(decoder);
-        await idle.waitForTimeout(300);
-        pressFloors.push(await pressToPaint(idle, 'p', 'p'));
-        await idle.locator('input').focus();
+        const press = await pressToPaint(page, 'p', 'p');
+        await page.locator('input').focus();
         let longest = 0;
         for (const key of QUERY)
-          longest = Math.max(longest, await keystrokeToPaint(idle, 'input', key, undefined));
-        keyFloors.push(longest);
-        const { decode, copy } = await idle.evaluate(async () => {
-          const json = JSON.parse(await (await fetch('/bench-personnel')).text());
-          const copyStart = performance.now();
-          const copied = (json.Personeller as object[]).map((o) => ({ ...o }));
-          const copied_ms = performance.now() - copyStart;
-          const start = performance.now();
-          const decoded = (
-            globalThis as unknown as { benchDecodePersonnel: (j: unknown) => unknown[] }
-          ).benchDecodePersonnel(json);
-          const decode_ms = performance.now() - start;
-          if (decoded.length !== copied.length) throw new Error(`decoded ${decoded.length} people`);
-          return { decode: decode_ms, copy: copied_ms };
-        });
-        decodes.push(decode);
-        copyFloors.push(copy);
+          longest = Math.max(longest, await keystrokeToPaint(page, 'input', key, undefined));
+        return { staffing_press_paint_ms: press, staffing_keystroke_paint_ms: longest };
       } finally {
-        await idle.context().close();
+        await page.context().close();
       }
-    }
-
-    const m = (values: number[]) => round(median(values));
-    const ratio = (a: number[], b: number[]) => round(median(a) / median(b), 2);
-    return {
-      staffing_panel_open_ms: m(opens),
-      staffing_panel_open_floor_ms: m(pressFloors),
-      staffing_panel_open_ratio: ratio(opens, pressFloors),
-      staffing_search_keystroke_ms: m(keystrokes),
-      staffing_search_keystroke_floor_ms: m(keyFloors),
-      staffing_search_keystroke_ratio: ratio(keystrokes, keyFloors),
-      personnel_decode_10k_ms: m(decodes),
-      personnel_decode_10k_floor_ms: m(copyFloors),
-      personnel_decode_10k_ratio: ratio(decodes, copyFloors),
-      staffing_runs: RUNS,
     };
+
+    const ui = await alternate(RUNS, app, floor);
+
+    const page = await idle();
+    try {
+      await page.evaluate(decoder);
+      await page.evaluate(async () => {
+        const text = await (await fetch('/bench-personnel')).text();
+        const decode = (globalThis as unknown as { benchDecodePersonnel: (j: unknown) => unknown[] })
+          .benchDecodePersonnel;
+        const timed = (work: (json: { Personeller: object[] }) => unknown[]) => {
+          // Each run reads its own copy of the answer, untimed.
+          const json = JSON.parse(text);
+          const start = performance.now();
+          const made = work(json);
+          const ms = performance.now() - start;
+          if (made.length !== json.Personeller.length) throw new Error(`made ${made.length} people`);
+          return ms;
+        };
+        Object.assign(globalThis, {
+          decodeOnce: () => timed(decode),
+          copyOnce: () => timed((json) => json.Personeller.map((o) => ({ ...o }))),
+        });
+      });
+      type Timers = { decodeOnce(): number; copyOnce(): number };
+      const decoding = await besideFloor({
+        runs: RUNS,
+        figure: [
+          'personnel_decode_10k_ms',
+          () => page.evaluate(() => (globalThis as unknown as Timers).decodeOnce()),
+        ],
+        floor: [
+          'personnel_copy_10k_ms',
+          () => page.evaluate(() => (globalThis as unknown as Timers).copyOnce()),
+        ],
+        ratio: 'personnel_decode_ratio',
+      });
+      return {
+        ...ui.medians,
+        staffing_panel_open_ratio: medianRatio(ui, 'staffing_panel_open_ms', 'staffing_press_paint_ms'),
+        [runsKey('staffing_panel_open_ratio')]: RUNS,
+        staffing_search_keystroke_ratio: medianRatio(
+          ui,
+          'staffing_search_keystroke_ms',
+          'staffing_keystroke_paint_ms',
+        ),
+        [runsKey('staffing_search_keystroke_ratio')]: RUNS,
+        ...decoding,
+      };
+    } finally {
+      await page.context().close();
+    }
   } finally {
     restore();
   }

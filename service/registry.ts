@@ -4,7 +4,11 @@ import { actionHandlers } from './handlers/actions';
 import { applicantHandlers } from './handlers/applicant';
 import { branchHandlers } from './handlers/branches';
 import { dayListHandlers } from './handlers/daylists';
+import { earningsHandlers } from './handlers/earnings';
+import { gbtHandlers } from './handlers/gbt';
+import { inboxHandlers } from './handlers/inbox';
 import { personShiftHandlers } from './handlers/personshifts';
+import { staffShiftHandlers } from './handlers/staffshifts';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
@@ -14,5 +18,9 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...applicantHandlers,
   ...branchHandlers,
   ...dayListHandlers,
+  ...staffShiftHandlers,
+  ...gbtHandlers,
+  ...earningsHandlers,
+  ...inboxHandlers,
   ...personShiftHandlers,
 };

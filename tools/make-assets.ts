@@ -13,18 +13,18 @@ const jobs = [
     type: 'jpeg' as const,
   },
   {
-    // Stands in for a person's photo where there is none.
-    svg: 'tools/assets/logo.svg',
-    out: 'public/assets/zadirarizareredirad.png',
-    w: 300,
-    h: 240,
-    type: 'png' as const,
-  },
-  {
     svg: 'tools/assets/partner.svg',
     out: 'public/assets/pembriklogo.png',
     w: 360,
     h: 60,
+    type: 'png' as const,
+  },
+  {
+    // The stand-in for a person without a photo.
+    svg: 'tools/assets/eventslogo.svg',
+    out: 'public/assets/zareleventslogo.png',
+    w: 300,
+    h: 300,
     type: 'png' as const,
   },
 ];
@@ -34,7 +34,7 @@ for (const job of jobs) {
   const page = await browser.newPage({ viewport: { width: job.w, height: job.h } });
   const svg = readFileSync(job.svg, 'utf8');
   await page.setContent(
-    `<html><head><style>svg{display:block;width:${job.w}px;height:${job.h}px}</style></head><body style="margin:0;background:${job.type === 'png' ? 'transparent' : '#fff'}">${svg}</body></html>`,
+    `<html><body style="margin:0;background:${job.type === 'png' ? 'transparent' : '#fff'}">${svg}</body></html>`,
   );
   await page.screenshot({
     path: job.out,

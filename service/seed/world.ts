@@ -8,6 +8,7 @@ import {
   type FirmRow,
   type OperatorRow,
 } from './businesses';
+import { buildCheckInDemo, type CheckInDemo } from './checkin';
 import { dayKey } from './dates';
 import { buildInbox, type Inbox } from './messages';
 import {
@@ -67,6 +68,8 @@ export interface World {
   /** Timesheet rows by firm id, one per person per past shift. */
   timesheet: Record<string, PuantajJson[]>;
   inbox: Inbox;
+  /** The staff demo's shifts to check in and out of. */
+  checkInDemo: CheckInDemo;
 }
 
 function makeFaker(): Faker {
@@ -87,7 +90,7 @@ export function seedWorld(today: Date): World {
   const { accounts, lines } = buildClientAccounts(f, day, businesses);
   const customerAccount: Record<string, HesapJson[]> = {};
   for (const firm of firms) customerAccount[firm.id] = buildCustomerAccount(f, day);
-  return {
+  const world: Omit<World, 'checkInDemo'> = {
     today: dayKey(day),
     operators,
     firms,
@@ -104,4 +107,6 @@ export function seedWorld(today: Date): World {
     timesheet: buildTimesheet(f, shifts, businesses),
     inbox: buildInbox(f, day, operators, people, businesses, firms),
   };
+  const checkInDemo = buildCheckInDemo(world, day);
+  return { ...world, checkInDemo };
 }

@@ -4,15 +4,19 @@ import { browserDevice } from './device/device.browser';
 import type { HttpClient } from './http/http';
 import { fetchHttpClient } from './http/http.browser';
 import { FakeLauncher } from './launcher/launcher.fake';
+import { FakeLocation } from './location/location.fake';
 import { browserOrientation } from './orientation/orientation.browser';
 import type { Platform } from './platform';
 import { FakePush } from './push/push.fake';
+import { FakeQrScanner } from './qrscanner/qrscanner.fake';
 import { MemoryBackend } from './stores/stores.fake';
 
 export interface FakePlatform extends Platform {
   readonly kv: MemoryBackend;
   readonly secure: MemoryBackend;
   readonly push: FakePush;
+  readonly location: FakeLocation;
+  readonly qrScanner: FakeQrScanner;
   readonly launcher: FakeLauncher;
   readonly clipboard: FakeClipboard;
 }
@@ -30,6 +34,8 @@ export function fakePlatform(
     device: options.device ?? browserDevice,
     orientation: browserOrientation,
     push: options.push ?? new FakePush(),
+    location: new FakeLocation(),
+    qrScanner: new FakeQrScanner(),
     launcher: new FakeLauncher(),
     clipboard: new FakeClipboard(),
     keyValueBackend: () => kv,

@@ -4,8 +4,10 @@ import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device/device';
 import type { HttpClient } from './http/http';
 import type { Launcher } from './launcher/launcher';
+import type { LocationService } from './location/location';
 import type { Orientation } from './orientation/orientation';
 import type { PushService } from './push/push';
+import type { QrScanner } from './qrscanner/qrscanner';
 import { CachedStore, type KeyValueStore, type SecureStore, type StoreBackend } from './stores/stores';
 
 /**
@@ -17,6 +19,8 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly orientation: Orientation;
   readonly push: PushService;
+  readonly location: LocationService;
+  readonly qrScanner: QrScanner;
   readonly launcher: Launcher;
   readonly clipboard: Clipboard;
   readonly keyValueBackend: () => StoreBackend;

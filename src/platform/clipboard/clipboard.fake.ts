@@ -1,11 +1,11 @@
 import type { Clipboard } from './clipboard';
 
-/** Holds what was copied; `failing` makes every copy fail. */
+/** Keeps what was written; `failing` makes every write reject. */
 export class FakeClipboard implements Clipboard {
   text: string | undefined;
   failing = false;
 
-  async writeText(text: string): Promise<void> {
+  async write(text: string): Promise<void> {
     if (this.failing) throw new Error('clipboard refused');
     this.text = text;
   }

@@ -2,7 +2,7 @@ import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import type { Clipboard } from './clipboard';
 
 export const capacitorClipboard: Clipboard = {
-  async writeText(text) {
+  async write(text) {
     await CapacitorClipboard.write({ string: text });
   },
 };

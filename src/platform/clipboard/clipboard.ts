@@ -1,5 +1,4 @@
-/** The system clipboard. */
 export interface Clipboard {
-  /** Puts the text on the clipboard; rejects when the system refuses. */
-  writeText(text: string): Promise<void>;
+  /** Puts the text on the system clipboard; rejects when the system refuses. */
+  write(text: string): Promise<void>;
 }

@@ -178,7 +178,7 @@ export async function launchWhatsApp(ceptel: string | undefined, showMessage: Sh
 /** The IBAN chip: the text on the clipboard, then "Kopyalandi"; a refused copy says so. */
 export async function copyIban(text: string, showMessage: ShowMessage): Promise<boolean> {
   try {
-    await platform().clipboard.writeText(text);
+    await platform().clipboard.write(text);
   } catch {
     showMessage(failureText, 2000);
     return false;
