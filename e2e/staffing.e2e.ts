@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { onPage, signInAs, top } from './app';
-import { expect, standIn, test } from './support';
+import { expect, expectAccessible, standIn, test } from './support';
 
 interface PersonJson {
   PERSONELID: string;
@@ -78,6 +78,7 @@ async function openEditorOn(page: Page, at: number): Promise<ShiftJson[]> {
   await expect(editor(page)).toBeVisible();
   await expect(editor(page).locator('ion-title')).toContainText(shifts[at]!.GorevYeri);
   await expectStaff(page, shifts[at]!);
+  await expectAccessible(page, 'the shift editor');
   return shifts;
 }
 
@@ -117,6 +118,7 @@ test.describe('an operator staffs a shift', () => {
     await editor(page).getByRole('button', { name: 'Personel ekle' }).click();
     const panel = page.getByTestId('staffing-panel');
     await expect(panel.getByTestId('person-card').first()).toBeVisible();
+    await expectAccessible(page, 'the staffing panel');
     const add = panel.getByRole('button', { name: `${chosen.ADSOYAD} shifte ekle` });
     await add.click();
     await expect
@@ -136,10 +138,17 @@ test.describe('an operator staffs a shift', () => {
       .getByRole('list', { name: 'Bulunan personel' })
       .getByRole('button', { name: far.ADSOYAD })
       .first()
+      .waitFor();
+    await expectAccessible(page, 'the person search');
+    await searchPage
+      .getByRole('list', { name: 'Bulunan personel' })
+      .getByRole('button', { name: far.ADSOYAD })
+      .first()
       .click();
     await expect(panel.getByRole('region', { name: 'Personel', exact: true }).locator('.pd-name')).toHaveText(
       far.ADSOYAD,
     );
+    await expectAccessible(page, 'the staffing panel person page');
 
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('staffing-panel')).toHaveCount(0);
@@ -169,6 +178,7 @@ test.describe('an operator staffs a shift', () => {
     await longPress(rows(page).filter({ hasText: chosen.ADSOYAD }));
     const wheel = page.getByRole('listbox', { name: 'Seçim' });
     await expect(wheel.getByRole('option')).toHaveText(targets.map((s) => `${s.GorevYeri}-${s.Saat}`));
+    await expectAccessible(page, 'the swap picker');
     await wheel.focus();
     for (let i = 0; i < targets.indexOf(target); i++) await wheel.press('ArrowDown');
     await expect(wheel.getByRole('option').nth(targets.indexOf(target))).toHaveAttribute(
@@ -182,6 +192,8 @@ test.describe('an operator staffs a shift', () => {
 
     // SMS for the shift on screen.
     await editor(page).getByRole('button', { name: 'Menü' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Haftaya Dağıt' })).toBeFocused();
+    await expectAccessible(page, 'the shift menu');
     await page.getByRole('menuitem', { name: 'SMS' }).click();
     await expect(banner(page)).toHaveText('SMS Gonderildi');
     const sms = (await standIn.requests('ShiftOperations')).at(-1)!;
@@ -263,9 +275,12 @@ test.describe('an operator staffs a shift', () => {
     await expect(sheet.getByTestId('history-tile').first()).toContainText(
       /\d\d\.\d\d\.\d{4} - (PAZARTESİ|SALI|ÇARŞAMBA|PERŞEMBE|CUMA|CUMARTESİ|PAZAR)/,
     );
+    await expectAccessible(page, 'the person sheet');
 
     await sheet.getByRole('button', { name: 'Personel bilgileri' }).click();
     const details = page.getByRole('alertdialog', { name: person.ADSOYAD });
+    await expect(details.getByRole('button', { name: 'SABIKA' })).toBeVisible();
+    await expectAccessible(page, 'the person details');
     await details.getByRole('button', { name: person.IBAN }).click();
     await expect(banner(page)).toHaveText('Kopyalandi');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(person.IBAN);

@@ -241,9 +241,11 @@ function PersonArea({
           )}
         </div>
       </div>
-      <div className="pd-history">
+      {/* Focusable, so the history scrolls from the keyboard too. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region without controls of its own */}
+      <section className="pd-history" aria-label="Shift geçmişi" tabIndex={0}>
         <History history={history} onRetry={() => history.load(person)} />
-      </div>
+      </section>
     </div>
   );
 }
@@ -270,7 +272,7 @@ function History({ history, onRetry }: { history: PersonHistory; onRetry: () => 
     case 'ready':
       if (view.tiles.length === 0) return <div className="pd-center">{emptyHistoryText}</div>;
       return (
-        <ul className="pd-tiles" aria-label="Shift geçmişi">
+        <ul className="pd-tiles">
           {view.tiles.map((tile, i) => (
             <li
               // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity a row has
