@@ -36,6 +36,7 @@ import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
 import { showBottomSheet } from '../../widget/bottomsheet';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
+import { LoadFailure } from '../../widget/loadfailure';
 import '../../widget/ionic';
 import { useLongPress } from '../../widget/longpress';
 import { type PopupMenuItem, showPopupMenu } from '../../widget/popupmenu';
@@ -373,14 +374,7 @@ function StaffList({
       );
     case 'refused':
     case 'failed':
-      return (
-        <div className="es-center" role="alert">
-          <p>{staff.message}</p>
-          <button type="button" className="es-retry" onClick={() => logic.loadStaff()}>
-            Tekrar dene
-          </button>
-        </div>
-      );
+      return <LoadFailure text={staff.message} onRetry={() => logic.loadStaff()} />;
     case 'ready':
       return (
         <ul className="es-staff" aria-label="Shiftteki personel">

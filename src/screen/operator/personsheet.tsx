@@ -18,6 +18,7 @@ import { Singleton } from '../../models/singleton';
 import type { Pages } from '../../pages';
 import { showAlertDialog } from '../../widget/alertdialog';
 import { showBanner } from '../../widget/banner';
+import { LoadFailure } from '../../widget/loadfailure';
 import { useListen, useLookup } from '../../widget/shared';
 import type { EditShiftLogic } from './editshiftscreen-logic';
 import {
@@ -261,14 +262,7 @@ function History({ history, onRetry }: { history: PersonHistory; onRetry: () => 
       );
     case 'refused':
     case 'failed':
-      return (
-        <div className="pd-center" role="alert">
-          <p>{view.message}</p>
-          <button type="button" className="pd-retry" onClick={onRetry}>
-            Tekrar dene
-          </button>
-        </div>
-      );
+      return <LoadFailure text={view.message} onRetry={onRetry} />;
     case 'ready':
       if (view.tiles.length === 0) return <div className="pd-center">{emptyHistoryText}</div>;
       return (
