@@ -15,12 +15,14 @@ import { lighthouseAudit } from './lighthouse';
 import type { Figures } from './measure';
 import { qrDecode } from './qrdecode';
 import { sizes } from './sizes';
+import { staffing } from './staffing';
 
 const benches: Record<string, (ctx: BenchContext) => Promise<Figures>> = {
   sizes,
   firstScreen,
   board,
   qrDecode,
+  staffing,
   lighthouse: lighthouseAudit,
 };
 

@@ -10,6 +10,7 @@ import { dayListHandlers } from './handlers/daylists';
 import { earningsHandlers } from './handlers/earnings';
 import { gbtHandlers } from './handlers/gbt';
 import { inboxHandlers } from './handlers/inbox';
+import { personShiftHandlers } from './handlers/personshifts';
 import { shiftFormHandlers } from './handlers/shiftforms';
 import { staffShiftHandlers } from './handlers/staffshifts';
 import type { Handler } from './types';
@@ -29,4 +30,5 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...earningsHandlers,
   ...inboxHandlers,
   ...shiftFormHandlers,
+  ...personShiftHandlers,
 };

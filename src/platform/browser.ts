@@ -1,6 +1,7 @@
 import { browserClipboard } from './clipboard/clipboard.browser';
 import { browserDevice } from './device/device.browser';
 import { fetchHttpClient } from './http/http.browser';
+import { browserLauncher } from './launcher/launcher.browser';
 import { browserLocation } from './location/location.browser';
 import { browserOrientation } from './orientation/orientation.browser';
 import type { Platform } from './platform';
@@ -17,6 +18,7 @@ export function browserPlatform(): Platform {
     push: browserPush,
     location: browserLocation,
     qrScanner: browserQrScanner(),
+    launcher: browserLauncher,
     clipboard: browserClipboard,
     keyValueBackend: () => new LocalStorageBackend(),
     secureBackend: () => secure,

@@ -3,6 +3,7 @@ import type { DeviceInfo } from './device/device';
 import { browserDevice } from './device/device.browser';
 import type { HttpClient } from './http/http';
 import { fetchHttpClient } from './http/http.browser';
+import { FakeLauncher } from './launcher/launcher.fake';
 import { FakeLocation } from './location/location.fake';
 import { browserOrientation } from './orientation/orientation.browser';
 import type { Platform } from './platform';
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   readonly push: FakePush;
   readonly location: FakeLocation;
   readonly qrScanner: FakeQrScanner;
+  readonly launcher: FakeLauncher;
   readonly clipboard: FakeClipboard;
 }
 
@@ -34,6 +36,7 @@ export function fakePlatform(
     push: options.push ?? new FakePush(),
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
+    launcher: new FakeLauncher(),
     clipboard: new FakeClipboard(),
     keyValueBackend: () => kv,
     secureBackend: () => secure,
