@@ -16,6 +16,7 @@ import { lighthouseAudit } from './lighthouse';
 import type { Figures } from './measure';
 import { qrDecode } from './qrdecode';
 import { sizes } from './sizes';
+import { staffing } from './staffing';
 
 const benches: Record<string, (ctx: BenchContext) => Promise<Figures>> = {
   sizes,
@@ -23,6 +24,7 @@ const benches: Record<string, (ctx: BenchContext) => Promise<Figures>> = {
   board,
   document: documentViewer,
   qrDecode,
+  staffing,
   lighthouse: lighthouseAudit,
 };
 

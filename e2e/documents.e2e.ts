@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { makePdf } from '../service/seed/pdf';
 import { onPage, openFromMenu, signInAs, top } from './app';
 import { allowOpeningPages, openPage } from './pageopener';
@@ -10,8 +11,13 @@ interface Person {
   ADSOYAD: string;
   GRUP: string;
 }
+interface Shift {
+  Tarih: string;
+  Sorumlu: string;
+  Employess: Person[];
+}
 interface Data {
-  world: { people: Person[] };
+  world: { people: Person[]; shifts: Shift[]; operators: { username: string; row: { Title: string } }[] };
   documents: Record<string, { kind: string; fileName: string; isImage: boolean }>;
 }
 
@@ -87,11 +93,43 @@ async function expectFirstPageDrawn(screen: Locator): Promise<void> {
   await expect.poll(() => drawnPixels(screen)).toBeGreaterThan(5000);
 }
 
-async function openDocument(page: Page, title: string, path: string): Promise<Locator> {
-  const origin = new URL(page.url()).origin;
-  await openPage(page, { page: 'EvrakEditScreen', args: { title, address: `${origin}${path}` } });
+/**
+ * From the operator's board to the detail dialog of the first person on the first shift of
+ * today, the way an operator goes: the shift editor, the person's sheet, "Personel bilgileri".
+ */
+async function openPersonDetails(page: Page): Promise<{ person: Person; details: Locator }> {
+  const home = await signInAs(page, 'operator');
+  const { world } = await data();
+  const title = world.operators.find((o) => o.username === 'operator')!.row.Title;
+  const today = format(new Date(), 'dd.MM.yyyy');
+  const shift = world.shifts.find(
+    (s) => s.Tarih.startsWith(today) && s.Sorumlu === title && s.Employess.length > 0,
+  )!;
+  const tiles = home.getByRole('tabpanel').getByTestId('shift-tile');
+  const at = world.shifts.filter((s) => s.Tarih.startsWith(today) && s.Sorumlu === title).indexOf(shift);
+  await tiles.nth(at).click();
+  const editor = onPage(page, 'EditShiftScreen');
+  const person = shift.Employess[0]!;
+  await editor
+    .getByTestId('shift-page')
+    .getByTestId('editor-staff-row')
+    .filter({ hasText: person.ADSOYAD })
+    .locator('.es-row-main')
+    .click();
+  await page
+    .getByRole('dialog', { name: person.ADSOYAD })
+    .getByRole('button', { name: 'Personel bilgileri' })
+    .click();
+  const details = page.getByRole('alertdialog', { name: person.ADSOYAD });
+  await expect(details.getByRole('button', { name: 'EVRAK EKLE' })).toBeVisible();
+  return { person, details };
+}
+
+/** A document row of the detail dialog opens the viewer. */
+async function openDocumentRow(page: Page, details: Locator, row: string): Promise<Locator> {
+  await details.getByRole('button', { name: row, exact: true }).click();
   const screen = onPage(page, 'EvrakEditScreen');
-  await expect(screen.locator('ion-title')).toHaveText(title);
+  await expect(screen.locator('ion-title')).toHaveText(row);
   return screen;
 }
 
@@ -99,10 +137,11 @@ test.beforeEach(async ({ page }) => {
   await allowOpeningPages(page);
 });
 
-test('an operator uploads a PDF and a photo for a person and opens both documents', async ({ page }) => {
-  await signInAs(page, 'operator');
-  const person = (await data()).world.people[3]!;
-  await openPage(page, { page: 'AddDocumentScreen', args: { personId: person.PERSONELID, kind: 1 } });
+test('an operator uploads a PDF and a photo for a person from the person details and opens both documents', async ({
+  page,
+}) => {
+  const { person, details } = await openPersonDetails(page);
+  await details.getByRole('button', { name: 'EVRAK EKLE' }).click();
   const screen = onPage(page, 'AddDocumentScreen');
   await expect(screen.locator('ion-title')).toHaveText('Evrak Yükleme');
   await expectAccessible(page, 'AddDocumentScreen');
@@ -146,12 +185,14 @@ test('an operator uploads a PDF and a photo for a person and opens both document
     [`/admin/xcdn/${base}/ASI-KARTI.PDF`, `/admin/xcdn/${base}/IKAMETGAH.PDF`].sort(),
   );
 
-  const pdfPage = await openDocument(page, 'IKAMETGAH', `/admin/xcdn/${base}/IKAMETGAH.PDF`);
+  // Back to the details, whose rows open what was just uploaded.
+  await top(page).getByRole('button', { name: 'Geri' }).click();
+  await expect(details).toBeVisible();
+  const pdfPage = await openDocumentRow(page, details, 'IKAMETGAH');
   await expectFirstPageDrawn(pdfPage);
   await expectAccessible(page, 'EvrakEditScreen');
-  await page.goBack();
-  await expect(onPage(page, 'AddDocumentScreen')).toBeVisible();
-  const photoPage = await openDocument(page, 'ASI', `/admin/xcdn/${base}/ASI-KARTI.PDF`);
+  await top(page).getByRole('button', { name: 'Geri' }).click();
+  const photoPage = await openDocumentRow(page, details, 'ASI');
   await expectFirstPageDrawn(photoPage);
 });
 
@@ -180,8 +221,8 @@ test('a staff member uploads their own document from the profile, with no SGK to
 test('a file that is not what its picker offers is refused before sending, and a refused upload keeps the file', async ({
   page,
 }) => {
-  await signInAs(page, 'operator');
-  await openPage(page, { page: 'AddDocumentScreen', args: { personId: 'P1004', kind: 1 } });
+  const { details } = await openPersonDetails(page);
+  await details.getByRole('button', { name: 'EVRAK EKLE' }).click();
   const screen = onPage(page, 'AddDocumentScreen');
   await chooseType(screen, page, 'SGK');
   await screen.getByRole('button', { name: 'Dosya Seç' }).click();
@@ -214,11 +255,12 @@ test('a file that is not what its picker offers is refused before sending, and a
 });
 
 test('a seeded document opens with its first page drawn and the spinner gone', async ({ page }) => {
-  await signInAs(page, 'operator');
-  const screen = await openDocument(page, 'SGK', '/admin/xcdn2/100_[P1001]/SGK.PDF');
+  const { details } = await openPersonDetails(page);
+  const screen = await openDocumentRow(page, details, 'SGK');
   await expectFirstPageDrawn(screen);
 });
 
+// The person details only make addresses on the store, so this road opens the viewer by hand.
 test('a document address off the document store shows a banner and opens nothing', async ({ page }) => {
   await signInAs(page, 'operator');
   const asked: string[] = [];
@@ -234,11 +276,12 @@ test('a document address off the document store shows a banner and opens nothing
 });
 
 test('a document the store cannot give says so, and "Tekrar dene" opens it', async ({ page }) => {
-  await signInAs(page, 'operator');
+  const { details } = await openPersonDetails(page);
   await standIn.fault({ operation: 'DocumentStore', kind: 'status', status: 503, times: 1 });
   const asked: string[] = [];
-  page.on('request', (r) => r.url().includes('/admin/') && asked.push(r.url()));
-  const screen = await openDocument(page, 'SABIKA', '/admin/xcdn/100_[P1001]/SABIKA.PDF');
+  const store = `${new URL(page.url()).origin}/admin/`;
+  page.on('request', (r) => r.url().startsWith(store) && asked.push(r.url()));
+  const screen = await openDocumentRow(page, details, 'SABIKA');
   await expect(screen.getByRole('alert')).toHaveText(/Belge açılamadı\./);
   await expectAccessible(page, 'EvrakEditScreen after a failed load');
   await screen.getByRole('button', { name: 'Tekrar dene' }).click();

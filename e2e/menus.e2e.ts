@@ -96,7 +96,7 @@ test('an operations manager opens the cash box, signs out from its menu, and a c
     'Çıkış',
   ]);
   await menu.getByRole('button', { name: 'Kasa' }).click();
-  await expect(appBarTitle(page)).toHaveText('Kasa');
+  await expect(appBarTitle(page)).toContainText('Kasa');
   await expectAccessible(page, 'the cash box');
 
   // The cash box carries the operator menu too; sign-out from there leaves nothing beneath.

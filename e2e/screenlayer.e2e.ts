@@ -31,7 +31,7 @@ test('a page whose code fails to load says so on its own page; "Tekrar dene" loa
   await expect(top(page).getByRole('alert')).toContainText('Bir hata olustu.');
   reachable = true;
   await top(page).getByRole('button', { name: 'Tekrar dene' }).click();
-  await expect(onPage(page, 'KasaScreen').locator('ion-title')).toHaveText('Kasa');
+  await expect(onPage(page, 'KasaScreen').locator('ion-title')).toContainText('Kasa');
   await page.goBack();
   await expect(onPage(page, 'ZarelHome')).toBeAttached();
 });

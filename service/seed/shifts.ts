@@ -232,3 +232,24 @@ export function buildShifts(
   }
   return shifts;
 }
+
+/** When a shift starts, as a number to order by; a "Tarih" that does not read sorts last. */
+function startKey(shift: ShiftJson): number {
+  const time = shiftStart(shift).getTime();
+  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+}
+
+/** Puts a new shift among the others, keeping them ordered by day and time. */
+export function addShift(world: World, shift: ShiftJson): void {
+  const start = startKey(shift);
+  const index = world.shifts.findIndex((s) => startKey(s) > start);
+  if (index < 0) world.shifts.push(shift);
+  else world.shifts.splice(index, 0, shift);
+}
+
+/** A shift whose day or time changed moves to its new place. */
+export function moveShift(world: World, shift: ShiftJson): void {
+  const index = world.shifts.indexOf(shift);
+  if (index >= 0) world.shifts.splice(index, 1);
+  addShift(world, shift);
+}

@@ -100,7 +100,7 @@ describe('operator menu', () => {
     await expect.poll(() => covered.classList.contains('show-menu')).toBe(false);
 
     navigator.pop();
-    await expect.poll(title).toBe('Kasa');
+    await expect.poll(title).toMatch(/^Kasa/);
     await expect.element(page.getByRole('button', { name: 'Cari' })).toBeVisible();
   });
 

@@ -1,6 +1,7 @@
 /** An observable shared object: views subscribe, and every notify rebuilds them. */
 export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
+  // Made on the first subscription: thousands of records are decoded that nobody ever watches.
+  private listeners: Set<() => void> | undefined;
   private changes = 0;
 
   /** Grows on every notify; views use it as their snapshot. */
@@ -9,12 +10,14 @@ export class ChangeNotifier {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.listeners ??= new Set();
+    const listeners = this.listeners;
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   notifyListeners(): void {
     this.changes++;
-    for (const listener of [...this.listeners]) listener();
+    if (this.listeners) for (const listener of [...this.listeners]) listener();
   }
 }

@@ -8,6 +8,7 @@ const secretFieldNames = new Set([
   'DevToken',
   'Pin',
   'PersonID',
+  'PersonelId',
   'AdSoyad',
   'Adsoyad',
   'Tc',

@@ -55,8 +55,9 @@ export class PersonelModel extends ChangeNotifier {
 
   private _hasEvent = false;
 
-  constructor(values: PersonelModelValues = {}) {
+  constructor(values?: PersonelModelValues) {
     super();
+    if (!values) return;
     const {
       shiftId: _shiftId,
       meslek: _meslek,
@@ -87,43 +88,45 @@ export class PersonelModel extends ChangeNotifier {
   }
 
   static fromJson(json: JsonObject): PersonelModel {
-    // Read in the service's key order so the first wrong value is the one reported.
-    return new PersonelModel({
-      shiftId: text(json, 'SHIFTID'),
-      personelId: text(json, 'PERSONELID'),
-      gorev: text(json, 'GOREV'),
-      isLiked: bool(json, 'ISLIKED') ?? false,
-      meslek: text(json, 'MESLEK'),
-      ikmudur: text(json, 'IKMUDUR'),
-      isebaslama: text(json, 'ISEBASLAMA'),
-      calismasekli: text(json, 'CALISMASEKLI'),
-      fazlamesai: text(json, 'FAZLAMESAI'),
-      grup: text(json, 'GRUP'),
-      gunlukucret: real(json, 'GUNLUKUCRET'),
-      saatlikucret: text(json, 'SAATLIKUCRET'),
-      semt: text(json, 'SEMT'),
-      dizin: text(json, 'DIZIN'),
-      asisayisi: int(json, 'ASISAYISI'),
-      toplamIsSayisi: int(json, 'TOPLAMIS') ?? 0,
-      adsoyad: text(json, 'ADSOYAD'),
-      dogumtarihi: text(json, 'DOGUMTARIHI'),
-      cinsiyet: text(json, 'CINSIYET'),
-      ceptel: text(json, 'CEPTEL'),
-      iban: text(json, 'IBAN'),
-      baslama: text(json, 'BASLAMA'),
-      bitis: text(json, 'BITIS'),
-      aktif: int(json, 'AKTIF'),
-      dsabika: int(json, 'D_SABIKA'),
-      tedarikci: text(json, 'TEDARIKCI'),
-      tedarikcimi: int(json, 'TEDARIKCIMI'),
-      sigortasorunu: int(json, 'SIGORTASORUNU'),
-      sigortadurumu: text(json, 'SIGORTADURUMU'),
-      sabikasorunu: int(json, 'SABIKASORUNU'),
-      secili: int(json, 'SECILI'),
-      tahakkuk: int(json, 'TAHAKKUKEDILDI'),
-      isadedi: int(json, 'ISADEDI'),
-      photo: text(json, 'PHOTO'),
-      toplamPuan: real(json, 'PERSONELPUAN') ?? 65.0,
-    });
+    // Written field by field, without a values object in between: personnel lists run to thousands.
+    // Read in the service's key order so the first wrong value is the one reported; the keys the
+    // app never uses are read for their kind and dropped.
+    const p = new PersonelModel();
+    text(json, 'SHIFTID');
+    p.personelId = text(json, 'PERSONELID');
+    p.gorev = text(json, 'GOREV');
+    p.isLiked = bool(json, 'ISLIKED') ?? false;
+    text(json, 'MESLEK');
+    text(json, 'IKMUDUR');
+    text(json, 'ISEBASLAMA');
+    p.calismasekli = text(json, 'CALISMASEKLI');
+    text(json, 'FAZLAMESAI');
+    p.grup = text(json, 'GRUP');
+    real(json, 'GUNLUKUCRET');
+    text(json, 'SAATLIKUCRET');
+    p.semt = text(json, 'SEMT');
+    p.dizin = text(json, 'DIZIN');
+    p.asisayisi = int(json, 'ASISAYISI');
+    int(json, 'TOPLAMIS');
+    p.adsoyad = text(json, 'ADSOYAD');
+    p.dogumtarihi = text(json, 'DOGUMTARIHI');
+    text(json, 'CINSIYET');
+    p.ceptel = text(json, 'CEPTEL');
+    p.iban = text(json, 'IBAN');
+    p.baslama = text(json, 'BASLAMA');
+    p.bitis = text(json, 'BITIS');
+    int(json, 'AKTIF');
+    p.dsabika = int(json, 'D_SABIKA');
+    text(json, 'TEDARIKCI');
+    int(json, 'TEDARIKCIMI');
+    p.sigortasorunu = int(json, 'SIGORTASORUNU');
+    text(json, 'SIGORTADURUMU');
+    p.sabikasorunu = int(json, 'SABIKASORUNU');
+    p.secili = int(json, 'SECILI');
+    p.tahakkuk = int(json, 'TAHAKKUKEDILDI');
+    p.isadedi = int(json, 'ISADEDI');
+    p.photo = text(json, 'PHOTO');
+    p.toplamPuan = real(json, 'PERSONELPUAN') ?? 65.0;
+    return p;
   }
 }

@@ -66,13 +66,18 @@ export function serviceOrigin(): string {
   return `https://${host}`;
 }
 
+/** The page's own origin (the stand-in's, in tests and node scripts); empty where there is none. */
+export function ownOrigin(): string {
+  return testBase ?? globalThis.location?.origin ?? '';
+}
+
 /**
  * The origin of the document store: https on the configured host, or the page's own origin.
  * Absolute, so an address can be compared with it.
  */
 export function documentOrigin(): string {
   const host = settings().documentHost;
-  if (host === '') return testBase ?? globalThis.location?.origin ?? '';
+  if (host === '') return ownOrigin();
   if (!isPlainHost(host)) throw new Error('document host setting is not a plain host name');
   return `https://${host}`;
 }

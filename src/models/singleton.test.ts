@@ -167,6 +167,28 @@ describe("the operator's personnel list", () => {
     expect(app.operatorEmplooyesLoaded).toBe(false);
   });
 
+  test('its status tells the waiting screens when the list is on its way, came, or could not come', async () => {
+    const seen: string[] = [];
+    const status = app.personnelStatus;
+    const stop = status.addListener(() => seen.push(`${status.running}/${status.failed}`));
+    const notified = countNotifies();
+    state.faults.push({ operation: 'GetOperatorEmplooyes', kind: 'html', times: 1 });
+    await expect(app.getShiftPersonelleri('operator')).rejects.toThrow();
+    state.faults.push({ operation: 'GetOperatorEmplooyes', kind: 'refuse', code: '401', times: 1 });
+    expect(await app.getShiftPersonelleri('operator')).toBeNull();
+    await app.getShiftPersonelleri('operator');
+    stop();
+    expect(seen).toEqual([
+      'true/false',
+      'false/true',
+      'true/false',
+      'false/true',
+      'true/false',
+      'false/false',
+    ]);
+    expect(notified()).toBe(0);
+  });
+
   test('a late answer of an earlier request does not replace the newer list', async () => {
     const release = line.hold('Operator=operator');
     const first = app.getShiftPersonelleri('operator');

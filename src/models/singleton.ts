@@ -7,6 +7,23 @@ import type { SubeModel } from './subemodel';
 import type { User } from './user';
 import { storedAccessToken } from './userrepository';
 
+/**
+ * Whether the operator's personnel list is on its way or could not be loaded. Its own notifier, so
+ * the screens that wait for the list (the shift editor's button) follow it without the application
+ * state redrawing every screen.
+ */
+export class PersonnelListStatus extends ChangeNotifier {
+  running = false;
+  failed = false;
+
+  set(running: boolean, failed: boolean): void {
+    if (running === this.running && failed === this.failed) return;
+    this.running = running;
+    this.failed = failed;
+    this.notifyListeners();
+  }
+}
+
 /** The application state: one object for the whole run, looked up by type from the root. */
 export class Singleton extends ChangeNotifier {
   private static _singleton: Singleton | undefined;
@@ -28,6 +45,7 @@ export class Singleton extends ChangeNotifier {
 
   /** Only the newest personnel-list request may fill the list. */
   private personelRequests = 0;
+  readonly personnelStatus = new PersonnelListStatus();
 
   private constructor() {
     super();
@@ -84,19 +102,30 @@ export class Singleton extends ChangeNotifier {
    */
   async getShiftPersonelleri(userName: string | undefined): Promise<PersonelModel[] | null> {
     const request = ++this.personelRequests;
-    const token = await storedAccessToken();
-    const { response, json } = await callService('GetOperatorEmplooyes', [
-      ['Token', token],
-      ['Operator', textOf(userName)],
-    ]);
-    if (!response.success) return null;
-    const list = objectList(json, 'Personeller', PersonelModel.fromJson);
-    if (list === undefined) throw new DecodeError('GetOperatorEmplooyes: "Personeller" is missing');
-    if (request === this.personelRequests) {
-      this.operatorPersonelleri = list;
-      this.operatorEmplooyesLoaded = true;
+    const newest = () => request === this.personelRequests;
+    this.personnelStatus.set(true, false);
+    try {
+      const token = await storedAccessToken();
+      const { response, json } = await callService('GetOperatorEmplooyes', [
+        ['Token', token],
+        ['Operator', textOf(userName)],
+      ]);
+      if (!response.success) {
+        if (newest()) this.personnelStatus.set(false, !this.operatorEmplooyesLoaded);
+        return null;
+      }
+      const list = objectList(json, 'Personeller', PersonelModel.fromJson);
+      if (list === undefined) throw new DecodeError('GetOperatorEmplooyes: "Personeller" is missing');
+      if (newest()) {
+        this.operatorPersonelleri = list;
+        this.operatorEmplooyesLoaded = true;
+        this.personnelStatus.set(false, false);
+      }
+      return list;
+    } catch (error) {
+      if (newest()) this.personnelStatus.set(false, !this.operatorEmplooyesLoaded);
+      throw error;
     }
-    return list;
   }
 
   /**
@@ -116,6 +145,7 @@ export class Singleton extends ChangeNotifier {
     this.operatorEmplooyesLoaded = false;
     this.employeesInShift = [];
     this.personelsinShifDaily = [];
+    this.personnelStatus.set(false, false);
   }
 }
 

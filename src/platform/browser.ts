@@ -1,6 +1,7 @@
 import { browserClipboard } from './clipboard/clipboard.browser';
 import { browserDevice } from './device/device.browser';
 import { fetchHttpClient } from './http/http.browser';
+import { browserLauncher } from './launcher/launcher.browser';
 import { browserLocation } from './location/location.browser';
 import { browserOrientation } from './orientation/orientation.browser';
 import { browserPicker } from './picker/picker.browser';
@@ -19,6 +20,7 @@ export function browserPlatform(): Platform {
     picker: browserPicker,
     location: browserLocation,
     qrScanner: browserQrScanner(),
+    launcher: browserLauncher,
     clipboard: browserClipboard,
     keyValueBackend: () => new LocalStorageBackend(),
     secureBackend: () => secure,

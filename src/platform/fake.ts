@@ -3,6 +3,7 @@ import type { DeviceInfo } from './device/device';
 import { browserDevice } from './device/device.browser';
 import type { ByteRequests, HttpClient } from './http/http';
 import { fetchHttpClient } from './http/http.browser';
+import { FakeLauncher } from './launcher/launcher.fake';
 import { FakeLocation } from './location/location.fake';
 import { browserOrientation } from './orientation/orientation.browser';
 import { FakePicker } from './picker/picker.fake';
@@ -18,6 +19,7 @@ export interface FakePlatform extends Platform {
   readonly picker: FakePicker;
   readonly location: FakeLocation;
   readonly qrScanner: FakeQrScanner;
+  readonly launcher: FakeLauncher;
   readonly clipboard: FakeClipboard;
 }
 
@@ -53,6 +55,7 @@ export function fakePlatform(
     picker: options.picker ?? new FakePicker(),
     location: new FakeLocation(),
     qrScanner: new FakeQrScanner(),
+    launcher: new FakeLauncher(),
     clipboard: new FakeClipboard(),
     keyValueBackend: () => kv,
     secureBackend: () => secure,

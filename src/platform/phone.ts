@@ -5,6 +5,7 @@ import { NativeSettings } from 'capacitor-native-settings';
 import { capacitorClipboard } from './clipboard/clipboard.phone';
 import { capacitorDevice } from './device/device.phone';
 import { capacitorHttpClient } from './http/http.phone';
+import { capacitorLauncher } from './launcher/launcher.phone';
 import { capacitorLocation } from './location/location.phone';
 import { capacitorOrientation } from './orientation/orientation.phone';
 import { capacitorPicker } from './picker/picker.phone';
@@ -23,6 +24,7 @@ export function phonePlatform(): Platform {
     picker: capacitorPicker,
     location: capacitorLocation(Geolocation, NativeSettings),
     qrScanner: mlkitQrScanner(BarcodeScanner),
+    launcher: capacitorLauncher,
     clipboard: capacitorClipboard,
     keyValueBackend: () => preferencesBackend,
     secureBackend: () => keychainBackend,

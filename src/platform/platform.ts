@@ -3,6 +3,7 @@ import { browserPlatform } from './browser';
 import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device/device';
 import type { ByteRequests, HttpClient } from './http/http';
+import type { Launcher } from './launcher/launcher';
 import type { LocationService } from './location/location';
 import type { Orientation } from './orientation/orientation';
 import type { Picker } from './picker/picker';
@@ -22,6 +23,7 @@ export interface Platform {
   readonly picker: Picker;
   readonly location: LocationService;
   readonly qrScanner: QrScanner;
+  readonly launcher: Launcher;
   readonly clipboard: Clipboard;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;

@@ -1,0 +1,411 @@
+import { ChangeNotifier } from '../../models/changenotifier';
+import { printText } from '../../models/consolelog';
+import { IsletmeModel } from '../../models/isletmemodel';
+import { DecodeError, objectList } from '../../models/json';
+import { type Answer, callService, type Fields, textOf } from '../../models/servicecall';
+import type { Singleton } from '../../models/singleton';
+import { SubeModel } from '../../models/subemodel';
+import { storedUserName } from '../../models/userrepository';
+import { clampDate, pickerLatestDate, serviceDay } from '../../util/dates';
+
+/** The job picker's titles, in this order; two rows carry the same title. */
+export const jobTitles: readonly string[] = [
+  'AŞÇI YAMAĞI',
+  'DONDURMACI',
+  'FİNANS',
+  'GARSON',
+  'GÖZLEMECİ',
+  'HAMAL',
+  'HOST',
+  'HOSTES',
+  'HOUSEKEEPİNG',
+  'İNCHARGE',
+  'LOUNDRY',
+  'M AŞÇI YAMAĞI',
+  'KORVA AŞÇI 160',
+  'KORVA AŞÇI 180',
+  'KORVA AŞÇI 200',
+  'KORVA AŞÇI 240',
+  'MUTFAK (AŞÇI)',
+  'OFİS PERSONELİ',
+  'OFİS PERSONELİ',
+  'SABİT PERSONEL',
+  'STEWARD',
+  'STWARD',
+  'ŞOFÖR',
+  'TEZGAHTAR',
+  'VALE',
+];
+
+/** A start time the service can take: "HH:MM", hours 00-23, minutes 00-59. */
+export const isClockTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
+
+/** What the people and services fields keep of what is typed or pasted. */
+export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+export const serverErrorText = 'Sunucu erisim hatasi olustu. Daha sonra tekrar deneyiniz.';
+
+/** The date picker of a shift form: from 1 Ocak 2020 to the form's latest day, opening on today. */
+export function shiftPickerRange(fixedLatest: Date, today: Date) {
+  const min = new Date(2020, 0, 1);
+  const max = pickerLatestDate(fixedLatest, today);
+  return { min, max, initial: clampDate(today, min, max) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The service
+
+/** "Operator": the chosen operator when one of at least 2 characters is chosen, else the stored name. */
+async function operatorField(chosen: string | undefined): Promise<string> {
+  return chosen !== undefined && chosen.length >= 2 ? chosen : textOf(await storedUserName());
+}
+
+/** The operators a shift can be opened for, in the service's order; a refusal gives none. */
+export async function GetAllOperators(token: string | undefined, chosen?: string): Promise<IsletmeModel[]> {
+  const { response, json } = await callService('GetAllOperators', [
+    ['Token', textOf(token)],
+    ['Operator', await operatorField(chosen)],
+  ]);
+  if (!response.success) return [];
+  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
+  if (list === undefined) throw new DecodeError('GetAllOperators: "Isletmeler" is missing');
+  return list;
+}
+
+/** The chosen operator's businesses behind the placeholder row; null when the service refuses. */
+export async function getOperatorIsletmeler(
+  token: string | undefined,
+  chosen: string | undefined,
+): Promise<IsletmeModel[] | null> {
+  const { response, json } = await callService('GetIsletmeler', [
+    ['Token', textOf(token)],
+    ['Operator', await operatorField(chosen)],
+  ]);
+  if (!response.success) return null;
+  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
+  if (list === undefined) throw new DecodeError('GetIsletmeler: "Isletmeler" is missing');
+  return [IsletmeModel.placeholder(), ...list];
+}
+
+/** The branches of one business behind the placeholder row; null when the service refuses. */
+export async function getSubeler(
+  token: string | undefined,
+  firma: string | undefined,
+): Promise<SubeModel[] | null> {
+  const { response, json } = await callService('GetSubeler', [
+    ['Token', textOf(token)],
+    ['Firma', textOf(firma)],
+  ]);
+  if (!response.success) return null;
+  const list = objectList(json, 'Subeler', SubeModel.fromJson);
+  if (list === undefined) throw new DecodeError('GetSubeler: "Subeler" is missing');
+  return [SubeModel.placeholder(), ...list];
+}
+
+export interface NewShiftRequest {
+  readonly firmaId: string | undefined;
+  readonly sorumlu: string | undefined;
+  readonly token: string | undefined;
+  readonly date: Date;
+  readonly saat: string;
+  readonly gorev: string;
+  readonly sube: string | undefined;
+  readonly subeId: string | undefined;
+  readonly kisi: string;
+  readonly servis: string;
+}
+
+/** `SetShiftStatus` "INS": a new shift request. */
+export function insertFields(v: NewShiftRequest): Fields {
+  return [
+    ['ShiftId', '0'],
+    ['FirmaId', textOf(v.firmaId)],
+    ['Sorumlu', textOf(v.sorumlu)],
+    ['Token', textOf(v.token)],
+    ['Tarih', `${serviceDay(v.date)} ${v.saat}`],
+    ['Gorev', v.gorev],
+    ['Isletme', textOf(v.firmaId)],
+    ['Sube', textOf(v.sube)],
+    ['SubeID', v.subeId ?? '0'],
+    ['Saat', v.saat],
+    ['Kisi', v.kisi],
+    ['Servis', v.servis === '' ? '0' : v.servis],
+    ['Act', 'INS'],
+  ];
+}
+
+export interface ShiftUpdate {
+  readonly shiftId: string | undefined;
+  readonly token: string | undefined;
+  readonly date: Date;
+  readonly gorev: string | undefined;
+  readonly isletme: string | undefined;
+  readonly sube: string | undefined;
+  readonly saat: string | undefined;
+  readonly kisi: string | undefined;
+  readonly servis: string | undefined;
+}
+
+/** `SetShiftStatus` "UPT": the change of an existing shift request. */
+export function updateFields(v: ShiftUpdate): Fields {
+  return [
+    ['ShiftId', textOf(v.shiftId)],
+    ['Token', textOf(v.token)],
+    ['Tarih', `${serviceDay(v.date)} ${textOf(v.saat)}`],
+    ['Gorev', textOf(v.gorev)],
+    ['Isletme', textOf(v.isletme)],
+    ['Sube', textOf(v.sube)],
+    ['Saat', textOf(v.saat)],
+    ['Kisi', textOf(v.kisi)],
+    ['Servis', textOf(v.servis)],
+    ['Act', 'UPT'],
+  ];
+}
+
+/** Creates or changes a shift request; any failure rejects. The request is printed without the token. */
+export function SetShiftStatus(fields: Fields): Promise<Answer> {
+  return callService('SetShiftStatus', fields, { printFields: true });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The form
+
+export type FormOutcome =
+  | { readonly kind: 'home' }
+  | { readonly kind: 'banner'; readonly text: string; readonly ms: number }
+  /** A press while the request of an earlier one still runs. */
+  | { readonly kind: 'ignored' };
+
+export const loadDelayMs = 300;
+
+export interface InsertShiftDeps {
+  readonly state: Singleton;
+  readonly today: Date;
+}
+
+/**
+ * The new shift form apart from drawing. Each list is asked for the choice it belongs to: a list
+ * that arrives for an earlier operator or business is dropped, and a changed business clears the
+ * chosen branch and its list.
+ */
+export class InsertShiftLogic extends ChangeNotifier {
+  phase: 'loading' | 'failed' | 'form' = 'loading';
+  operatorNames: string[] = [];
+  chosenOperator = '';
+  isletmeler: IsletmeModel[] | undefined;
+  chosenIsletme: IsletmeModel | undefined;
+  subeler: SubeModel[] | undefined;
+  chosenSube: { readonly name: string | undefined; readonly id: string | undefined } | undefined;
+  chosenDate: Date;
+  dateText = '';
+  isletmeText = '';
+  subeText = '';
+  jobText = '';
+  timeText = '';
+  kisiText = '';
+  servisText = '';
+
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private operatorTicket = 0;
+  private isletmeTicket = 0;
+  private subeTicket = 0;
+  private saving = false;
+  private closed = false;
+
+  constructor(private readonly deps: InsertShiftDeps) {
+    super();
+    this.chosenDate = deps.today;
+  }
+
+  private get token(): string | undefined {
+    return this.deps.state.activeUser?.accessToken;
+  }
+
+  private later(work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) work();
+    }, loadDelayMs);
+    this.timers.add(timer);
+  }
+
+  /** The operator list, asked for when the form opens and again on "Tekrar dene". */
+  open(): void {
+    const ticket = ++this.operatorTicket;
+    this.phase = 'loading';
+    this.notifyListeners();
+    this.later(() => {
+      GetAllOperators(this.token).then(
+        (rows) => {
+          if (this.closed || ticket !== this.operatorTicket) return;
+          const names = rows.map((row) => textOf(row.title));
+          // Without a first operator to preselect there is no form to fill.
+          if (names.length === 0) {
+            this.phase = 'failed';
+          } else {
+            this.operatorNames = names;
+            this.phase = 'form';
+            this.chooseOperator(names[0]!);
+          }
+          this.notifyListeners();
+        },
+        (error: unknown) => {
+          printText(`GetAllOperators: ${String(error)}`);
+          if (this.closed || ticket !== this.operatorTicket) return;
+          this.phase = 'failed';
+          this.notifyListeners();
+        },
+      );
+    });
+  }
+
+  /** The form is left: nothing that is still on its way changes it. */
+  close(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /** A new operator keeps the chosen business and branch and asks for the operator's businesses. */
+  chooseOperator(name: string): void {
+    this.chosenOperator = name;
+    const ticket = ++this.isletmeTicket;
+    this.notifyListeners();
+    this.later(() => {
+      getOperatorIsletmeler(this.token, this.chosenOperator).then(
+        (rows) => {
+          if (this.closed || ticket !== this.isletmeTicket || rows === null) return;
+          this.isletmeler = rows;
+          this.notifyListeners();
+        },
+        (error: unknown) => printText(`GetIsletmeler: ${String(error)}`),
+      );
+    });
+  }
+
+  pickDate(date: Date): void {
+    this.chosenDate = date;
+    this.dateText = serviceDay(date);
+    this.notifyListeners();
+  }
+
+  /** The business picker's rows, or undefined while no list has arrived (the picker stays shut). */
+  isletmeRows(): string[] | undefined {
+    return this.isletmeler?.map((row) => textOf(row.title));
+  }
+
+  chooseIsletme(index: number): void {
+    const rows = this.isletmeler;
+    if (!rows || index < 0 || index >= rows.length) return;
+    const row = index === 0 ? undefined : rows[index];
+    if (row?.id !== this.chosenIsletme?.id || row === undefined) this.clearBranch();
+    const ticket = ++this.subeTicket;
+    if (!row) {
+      this.chosenIsletme = undefined;
+      this.isletmeText = '';
+      this.deps.state.setactiveIsletme(undefined);
+      this.notifyListeners();
+      return;
+    }
+    this.chosenIsletme = row;
+    this.isletmeText = textOf(row.title);
+    this.notifyListeners();
+    this.later(() => {
+      const business = this.chosenIsletme;
+      if (!business || ticket !== this.subeTicket) return;
+      getSubeler(this.token, business.id).then(
+        (list) => {
+          if (this.closed || ticket !== this.subeTicket || list === null) return;
+          this.subeler = list;
+          this.notifyListeners();
+        },
+        (error: unknown) => printText(`GetSubeler: ${String(error)}`),
+      );
+    });
+  }
+
+  private clearBranch(): void {
+    this.subeler = undefined;
+    this.chosenSube = undefined;
+    this.subeText = '';
+  }
+
+  subeRows(): string[] | undefined {
+    return this.subeler?.map((row) => textOf(row.sube));
+  }
+
+  /** Every row is a branch, the placeholder included. */
+  chooseSube(index: number): void {
+    const row = this.subeler?.[index];
+    if (!row) return;
+    this.chosenSube = { name: row.sube, id: row.subeid };
+    this.subeText = textOf(row.sube);
+    this.notifyListeners();
+  }
+
+  chooseJob(index: number): void {
+    const title = jobTitles[index];
+    if (title === undefined) return;
+    this.jobText = title;
+    this.notifyListeners();
+  }
+
+  setTime(text: string): void {
+    this.timeText = text;
+  }
+
+  setKisi(text: string): string {
+    this.kisiText = digitsOnly(text);
+    return this.kisiText;
+  }
+
+  setServis(text: string): string {
+    this.servisText = digitsOnly(text);
+    return this.servisText;
+  }
+
+  /** The first check that fails, in the form's order. */
+  check(): string | undefined {
+    if (!this.chosenIsletme) return 'Isletme Seciniz';
+    if (!this.chosenSube) return 'Sube Seciniz';
+    if (this.jobText === '') return 'Görev Seciniz';
+    if (!isClockTime(this.timeText)) return 'Saat Seciniz';
+    if (!/^\d+$/.test(this.kisiText)) return 'Kisi Seciniz';
+    return undefined;
+  }
+
+  /** "Kayıt Aç". */
+  async save(): Promise<FormOutcome> {
+    if (this.saving) return { kind: 'ignored' };
+    const problem = this.check();
+    if (problem) return { kind: 'banner', text: problem, ms: 2000 };
+    this.saving = true;
+    try {
+      const { response } = await SetShiftStatus(
+        insertFields({
+          firmaId: this.chosenIsletme?.id,
+          sorumlu: this.chosenOperator,
+          token: this.token,
+          date: this.chosenDate,
+          saat: this.timeText,
+          gorev: this.jobText,
+          sube: this.chosenSube?.name,
+          subeId: this.chosenSube?.id,
+          kisi: this.kisiText,
+          servis: this.servisText,
+        }),
+      );
+      if (response.success) return { kind: 'home' };
+      return {
+        kind: 'banner',
+        text: `Shift Eklenmesi esnasinda bir hata olustu. ${textOf(response.errorMessage)}`,
+        ms: 2000,
+      };
+    } catch (error) {
+      printText(`SetShiftStatus: ${String(error)}`);
+      return { kind: 'banner', text: serverErrorText, ms: 3000 };
+    } finally {
+      this.saving = false;
+    }
+  }
+}

@@ -1,0 +1,393 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { arrowBack, close as closeIcon } from 'ionicons/icons';
+import {
+  type FormEvent,
+  type KeyboardEvent,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { PersonelModel } from '../../models/personelmodel';
+import type { ShiftModel } from '../../models/shiftmodel';
+import { ShiftResponse } from '../../models/shiftresponse';
+import { Singleton } from '../../models/singleton';
+import type { Pages } from '../../pages';
+import { showBanner } from '../../widget/banner';
+import { openOverlay, useModalFocus } from '../../widget/overlay';
+import { PersonAddIcon } from '../../widget/personaddicon';
+import { useListen, useLookup } from '../../widget/shared';
+import {
+  addColor,
+  addFromCard,
+  addFromPage,
+  cardShowsSbk,
+  dayIds,
+  markInShift,
+  type PanelContext,
+  PersonnelSearch,
+  vaccineColor,
+} from './personelselector-logic';
+import './personelselector.css';
+import { PersonPage } from './personsheet';
+import type { ShiftStaff } from './staffing-logic';
+
+const cardHeight = 64;
+const rowHeight = 48;
+
+/**
+ * The staffing panel: the operator's personnel list with its search (page 0) and the person chosen
+ * last (page 1), side by side; the operator swipes between them.
+ */
+export function PersonelSelector({
+  shift,
+  staff,
+  onAddDone,
+  pages,
+}: {
+  shift: ShiftModel;
+  /** The editor's staff list of that shift. */
+  staff: ShiftStaff;
+  onAddDone: (person: PersonelModel) => void;
+  pages: Pages;
+}) {
+  const state = useLookup(Singleton);
+  const store = useLookup(ShiftResponse);
+  const root = useLookup(PersonelModel);
+  // Taken once: people who reach the application state later show the next time the panel opens.
+  const [people] = useState(() => state.operatorPersonelleri);
+  const [search] = useState(() => new PersonnelSearch(people ?? []));
+  const [stripe] = useState(() => ({ value: false }));
+  const pager = useRef<HTMLDivElement>(null);
+  const personPage = useRef<HTMLElement>(null);
+  // The person page is drawn while it is in view: out of view its spinners would keep redrawing
+  // frames under the list and its search.
+  const personShown = useInView(personPage, pager);
+  const ids = useMemo(() => dayIds(state.personelsinShifDaily), [state.personelsinShifDaily]);
+  const ctx = useMemo<PanelContext>(
+    () => ({ shift, staff, deps: { state, store, showMessage: showBanner }, root, onAddDone }),
+    [shift, staff, state, store, root, onAddDone],
+  );
+
+  const choose = useCallback(
+    (person: PersonelModel) => {
+      state.setCurrentPersonel(person);
+      state.setPersonUpdated();
+      // An open keyboard closes.
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      const el = pager.current;
+      el?.scrollTo({ left: el.clientWidth, behavior: 'smooth' });
+    },
+    [state],
+  );
+
+  // The search's keys are made once the panel is on screen and the page is idle, before the first
+  // keystroke needs them.
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(() => search.prepare(), { timeout: 1000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(() => search.prepare(), 300);
+    return () => clearTimeout(timer);
+  }, [search]);
+
+  const openSearch = useCallback(async () => {
+    const person = await showPersonSearch(search);
+    if (person) choose(person);
+  }, [search, choose]);
+
+  if (!people) {
+    return (
+      <div className="ps ps-center" role="alert">
+        Personel listesi yüklenemedi.
+      </div>
+    );
+  }
+
+  const current = state.currentPersonel;
+  if (current) markInShift(current, ids);
+  return (
+    <div className="ps" data-testid="staffing-panel">
+      <div ref={pager} className="ps-pager">
+        <section className="ps-page" aria-label="Personel listesi">
+          <ListPage people={people} ids={ids} ctx={ctx} onChoose={choose} onSearch={openSearch} />
+        </section>
+        <section ref={personPage} className="ps-page ps-person" aria-label="Personel">
+          {personShown && (
+            <PersonPage
+              person={current}
+              pages={pages}
+              stripe={stripe}
+              refresh={state.version + store.version}
+              addButton={(person) => <PageAddButton person={person} ctx={ctx} />}
+            />
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}
+
+function useInView(target: { current: Element | null }, root: { current: Element | null }): boolean {
+  const [inView, setInView] = useState(false);
+  useEffect(() => {
+    const el = target.current;
+    if (!el || typeof IntersectionObserver !== 'function') {
+      setInView(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => setInView(entries.some((e) => e.isIntersecting)), {
+      root: root.current,
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [target, root]);
+  return inView;
+}
+
+function ListPage({
+  people,
+  ids,
+  ctx,
+  onChoose,
+  onSearch,
+}: {
+  people: readonly PersonelModel[];
+  ids: ReadonlySet<string>;
+  ctx: PanelContext;
+  onChoose: (person: PersonelModel) => void;
+  onSearch: () => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The count is taken once, as the list is.
+  const [count] = useState(people.length);
+  const estimateSize = useCallback(() => cardHeight, []);
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const virtualizer = useVirtualizer({ count, getScrollElement, estimateSize, overscan: 6 });
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Tab' || event.key === 'Escape' || event.key === 'Shift') return;
+    event.preventDefault();
+    onSearch();
+  };
+  return (
+    <div className="ps-list-page">
+      <label className="ps-search">
+        <span className="ps-search-label">Ara </span>
+        <input type="search" readOnly aria-haspopup="dialog" onClick={onSearch} onKeyDown={onKey} />
+      </label>
+      <div ref={scroller} className="ps-list" data-testid="personnel-list">
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <Card
+              key={item.key}
+              top={item.start}
+              person={people[item.index]!}
+              ids={ids}
+              ctx={ctx}
+              onChoose={onChoose}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const Card = memo(function Card({
+  top,
+  person,
+  ids,
+  ctx,
+  onChoose,
+}: {
+  top: number;
+  person: PersonelModel;
+  ids: ReadonlySet<string>;
+  ctx: PanelContext;
+  onChoose: (person: PersonelModel) => void;
+}) {
+  useListen(person);
+  // Each time the card is drawn anew, the mark comes from the day's list; a press changes it until then.
+  useMemo(() => markInShift(person, ids), [person, ids]);
+  const color = vaccineColor(person.asisayisi);
+  return (
+    <div
+      className="ps-card"
+      style={{ transform: `translateY(${top}px)`, height: cardHeight - 8 }}
+      data-testid="person-card"
+    >
+      <span className="ps-dose" style={{ background: color, borderColor: color }}>
+        {person.asisayisi ?? ''}
+      </span>
+      <button type="button" className="ps-card-main" onClick={() => onChoose(person)}>
+        <span className="ps-card-name">{person.adsoyad ?? ''}</span>
+        <span className="ps-card-sub">
+          {cardShowsSbk(person) && <span className="ps-sbk">SBK</span>}
+          {person.semt ?? ''}
+        </span>
+      </button>
+      <CardAddButton person={person} ctx={ctx} />
+    </div>
+  );
+});
+
+/** Redrawn whenever the root personnel record notifies, reading the person's mark as it stands. */
+function CardAddButton({ person, ctx }: { person: PersonelModel; ctx: PanelContext }) {
+  useListen(ctx.root);
+  return (
+    <button
+      type="button"
+      className="ps-add"
+      aria-label={`${person.adsoyad ?? ''} shifte ekle`}
+      aria-busy={person.hasEvent}
+      onClick={() => void addFromCard(person, ctx)}
+    >
+      <PersonAddIcon size={16} color={addColor(person.isInShift)} />
+    </button>
+  );
+}
+
+function PageAddButton({ person, ctx }: { person: PersonelModel; ctx: PanelContext }) {
+  useListen(person);
+  return (
+    <button
+      type="button"
+      className="pd-action"
+      aria-label="Shifte ekle"
+      aria-busy={person.hasEvent}
+      onClick={() => void addFromPage(person, ctx)}
+    >
+      {person.hasEvent ? (
+        <IonSpinner name="circular" />
+      ) : (
+        <PersonAddIcon size={24} color={addColor(person.isInShift)} />
+      )}
+    </button>
+  );
+}
+
+/**
+ * The full-screen search over the personnel list. Resolves with the person whose row was tapped,
+ * or undefined when the page was left without one.
+ */
+export function showPersonSearch(search: PersonnelSearch): Promise<PersonelModel | undefined> {
+  return new Promise((resolve) => {
+    let closeLayer = () => {};
+    let done = false;
+    const finish = (person: PersonelModel | undefined) => {
+      if (done) return;
+      done = true;
+      closeLayer();
+      resolve(person);
+    };
+    closeLayer = openOverlay(
+      () => <SearchPage search={search} finish={finish} />,
+      () => finish(undefined),
+    );
+  });
+}
+
+function SearchPage({
+  search,
+  finish,
+}: {
+  search: PersonnelSearch;
+  finish: (person: PersonelModel | undefined) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [query, setQuery] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  useModalFocus(box);
+  useEffect(() => input.current?.focus(), []);
+
+  const found = useMemo(() => search.find(query), [search, query]);
+  const estimateSize = useCallback(() => rowHeight, []);
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const virtualizer = useVirtualizer({
+    count: submitted ? 0 : found.length,
+    getScrollElement,
+    estimateSize,
+    overscan: 8,
+  });
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    setSubmitted(true);
+    input.current?.blur();
+  };
+
+  return (
+    <div
+      ref={box}
+      className="ps-search-page"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Personel ara"
+      tabIndex={-1}
+    >
+      <form className="ps-search-bar" onSubmit={onSubmit}>
+        <button type="button" className="ps-bar-button" aria-label="Geri" onClick={() => finish(undefined)}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <input
+          ref={input}
+          className="ps-search-input"
+          type="search"
+          enterKeyHint="search"
+          aria-label="Ara"
+          autoComplete="off"
+          value={query}
+          onChange={(event) => {
+            setQuery(event.target.value);
+            setSubmitted(false);
+          }}
+        />
+        <button
+          type="button"
+          className="ps-bar-button"
+          aria-label="Temizle"
+          title="Clear"
+          onClick={() => {
+            setQuery('');
+            setSubmitted(false);
+            input.current?.focus();
+          }}
+        >
+          <IonIcon icon={closeIcon} aria-hidden="true" />
+        </button>
+      </form>
+      {submitted ? (
+        <p className="ps-submitted">{query}</p>
+      ) : (
+        <div ref={scroller} className="ps-results" data-testid="search-results">
+          <ul
+            className="ps-result-list"
+            aria-label="Bulunan personel"
+            style={{ height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((item) => {
+              const person = found[item.index]!;
+              return (
+                <li
+                  key={item.key}
+                  className="ps-result"
+                  style={{ transform: `translateY(${item.start}px)`, height: rowHeight }}
+                >
+                  <button type="button" className="ps-result-button" onClick={() => finish(person)}>
+                    {person.adsoyad ?? ''}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </div>
+      )}
+    </div>
+  );
+}
