@@ -1,13 +1,8 @@
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright';
-import {
-  dayKey,
-  type PersonJson,
-  personOnShift,
-  type ShiftJson,
-  shiftDayKey,
-  shiftTarih,
-} from '../service/seed/world';
+import { dayKey, shiftTarih } from '../service/seed/dates';
+import type { PersonJson } from '../service/seed/people';
+import { personOnShift, type ShiftJson, shiftDayKey } from '../service/seed/shifts';
 import { type BenchContext, median, round } from './browser';
 
 const SHIFTS = 300;

@@ -2,6 +2,7 @@ import type { DataSet } from './data';
 import { accountHandlers } from './handlers/account';
 import { actionHandlers } from './handlers/actions';
 import { applicantHandlers } from './handlers/applicant';
+import { branchHandlers } from './handlers/branches';
 import { dayListHandlers } from './handlers/daylists';
 import type { Handler } from './types';
 
@@ -10,5 +11,6 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...accountHandlers,
   ...actionHandlers,
   ...applicantHandlers,
+  ...branchHandlers,
   ...dayListHandlers,
 };

@@ -1,7 +1,8 @@
 import { createElement, useEffect } from 'react';
 import type { ChangeNotifier } from './models/changenotifier';
+import { retryFailedPages } from './pages';
 import { platform } from './platform/platform';
-import { SplashScreen } from './screen/splashscreen';
+import { SplashScreen } from './screen/account/splashscreen';
 import { Navigator } from './widget/navigator';
 import { OverlayHost } from './widget/overlay';
 import { SharedProvider } from './widget/shared';
@@ -15,7 +16,12 @@ export function MyApp({ objects }: { objects: readonly ChangeNotifier[] }) {
   }, []);
   return (
     <SharedProvider objects={objects}>
-      {createElement('ion-app', null, <Navigator initial={() => <SplashScreen />} />, <OverlayHost />)}
+      {createElement(
+        'ion-app',
+        null,
+        <Navigator initial={() => <SplashScreen />} onRetry={retryFailedPages} />,
+        <OverlayHost />,
+      )}
     </SharedProvider>
   );
 }

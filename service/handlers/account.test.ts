@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { type DataSet, seedData } from '../data';
-import { findPerson } from '../seed/world';
+import { findPerson } from '../seed/people';
 import type { JsonAnswer, ServiceRequest } from '../types';
 import { accountByToken, accountHandlers as handlers } from './account';
 

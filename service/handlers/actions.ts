@@ -1,17 +1,10 @@
 import { addDays, parse } from 'date-fns';
 import type { DataSet } from '../data';
 import { invalidToken, ok, refuse } from '../envelope';
-import {
-  findPerson,
-  findShift,
-  newShiftId,
-  type PersonJson,
-  putOnShift,
-  type ShiftJson,
-  shiftTarih,
-  takeOffShift,
-  type World,
-} from '../seed/world';
+import { shiftTarih } from '../seed/dates';
+import { findPerson, type PersonJson } from '../seed/people';
+import { findShift, newShiftId, putOnShift, type ShiftJson, takeOffShift } from '../seed/shifts';
+import type { World } from '../seed/world';
 import type { Handler, JsonAnswer, ServiceRequest } from '../types';
 import { accountByToken } from './account';
 

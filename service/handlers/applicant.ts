@@ -1,6 +1,6 @@
 import type { DataSet } from '../data';
 import { ok, refuse } from '../envelope';
-import { parseDayKey } from '../seed/world';
+import { parseDayKey } from '../seed/dates';
 import type { Handler } from '../types';
 
 /** One application to work for the agency, as the registration form sends it. */

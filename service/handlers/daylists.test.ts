@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { type DataSet, seedData } from '../data';
-import { shiftDayKey } from '../seed/world';
+import { shiftDayKey } from '../seed/shifts';
 import type { JsonAnswer, ServiceRequest } from '../types';
 import { dayListHandlers as handlers } from './daylists';
 

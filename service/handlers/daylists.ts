@@ -1,17 +1,9 @@
 import type { DataSet } from '../data';
 import { invalidToken, ok, refuse } from '../envelope';
-import {
-  businessesOfFirm,
-  businessesOfOperator,
-  dayKey,
-  isOperatorsShift,
-  operatorByName,
-  parseDayKey,
-  type ShiftJson,
-  shiftAnswer,
-  shiftsOfDay,
-  type World,
-} from '../seed/world';
+import { businessesOfFirm, businessesOfOperator, operatorByName } from '../seed/businesses';
+import { dayKey, parseDayKey } from '../seed/dates';
+import { isOperatorsShift, type ShiftJson, shiftAnswer, shiftsOfDay } from '../seed/shifts';
+import type { World } from '../seed/world';
 import type { Handler, JsonAnswer, ServiceRequest } from '../types';
 import { accountByToken } from './account';
 

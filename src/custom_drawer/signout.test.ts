@@ -4,7 +4,8 @@ import { Singleton } from '../models/singleton';
 import { StoreKeys as K } from '../models/storekeys';
 import { User } from '../models/user';
 import { UserRepository } from '../models/userrepository';
-import { fakePlatform, openKeyValueStore, openSecureStore, setPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/fake';
+import { openKeyValueStore, openSecureStore, setPlatform } from '../platform/platform';
 import { signOut } from './signout';
 
 const state = Singleton.instance();

@@ -1,3 +1,4 @@
+import { stopPushSession } from '../models/pushsetup';
 import type { ShiftResponse } from '../models/shiftresponse';
 import type { Singleton } from '../models/singleton';
 import { UserRepository } from '../models/userrepository';
@@ -23,6 +24,7 @@ export async function signOut(
     await logOut();
     state.resetForSignOut();
     store.resetForSignOut();
+    stopPushSession();
     return true;
   } finally {
     running = false;

@@ -4,7 +4,6 @@ import { IonContent, IonFooter, IonIcon, IonMenu, IonMenuButton } from '@ionic/r
 import { business } from 'ionicons/icons';
 import {
   type ComponentType,
-  lazy,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -19,7 +18,8 @@ import { showAlertDialog } from '../widget/alertdialog';
 import { showBanner } from '../widget/banner';
 import { HeaderLogo } from '../widget/headerlogo';
 import '../widget/ionic';
-import { type NavigatorApi, useIsTopPage, useNavigator } from '../widget/navigator';
+import { type Pages, usePages } from '../pages';
+import { useIsTopPage } from '../widget/navigator';
 import { useLookup } from '../widget/shared';
 import {
   emailDialog,
@@ -37,45 +37,17 @@ import {
 import { signOut } from './signout';
 import './zareltool.css';
 
-const page = <M,>(load: () => Promise<M>, name: keyof M) =>
-  lazy(async () => ({ default: (await load())[name] as ComponentType }));
-
-// Each page loads the first time a menu opens it.
-const pages = {
-  ZarelHome: page(() => import('../screen/zarelhome'), 'ZarelHome'),
-  NewPersonelScreen: page(() => import('../screen/newpersonelscreen'), 'NewPersonelScreen'),
-  SendWeeklyShiftScreen: page(() => import('../screen/sendweeklyshiftscreen'), 'SendWeeklyShiftScreen'),
-  KasaScreen: page(() => import('../screen/kasascreen'), 'KasaScreen'),
-  MusteriCariScreen: page(() => import('../screen/mustericariscreen'), 'MusteriCariScreen'),
-  PersonelProfile: page(() => import('../screen/personelprofile'), 'PersonelProfile'),
-  PersonelShiftScreen: page(() => import('../screen/personelshiftscreen'), 'PersonelShiftScreen'),
-  HakedislerScreen: page(() => import('../screen/hakedislerscreen'), 'HakedislerScreen'),
-  OdemislerScreen: page(() => import('../screen/odemislerscreen'), 'OdemislerScreen'),
-  RegisterEmailScreen: page(() => import('../screen/registeremailscreen'), 'RegisterEmailScreen'),
-  PersonelBank: page(() => import('../screen/personelbank'), 'PersonelBank'),
-  PersonelMesajScreen: page(() => import('../screen/personelmesajscreen'), 'PersonelMesajScreen'),
-  PrivacyContScreen: page(() => import('../screen/privacycontscreen'), 'PrivacyContScreen'),
-  MusteriHomeScreen: page(() => import('../screen/musterihomescreen'), 'MusteriHomeScreen'),
-  CompanySubeler: page(() => import('../screen/companysubeler'), 'CompanySubeler'),
-  FirmaPuantajScreen: page(() => import('../screen/firmapuantajscreen'), 'FirmaPuantajScreen'),
-  AskPinScreen: page(() => import('../screen/askpinscreen'), 'AskPinScreen'),
-};
-type PageName = keyof typeof pages;
-
-const LoginScreen = page(() => import('../screen/loginscreen'), 'LoginScreen');
-
-function open(navigator: NavigatorApi, name: PageName): void {
-  const Page = pages[name];
-  void navigator.push(() => <Page />);
-}
-
 /** A dialog of the staff gates; its action opens the page over it, and the dialog waits beneath. */
-function gateDialog(navigator: NavigatorApi, dialog: typeof emailDialog | typeof ibanDialog, name: PageName) {
+function gateDialog(
+  pages: Pages,
+  dialog: typeof emailDialog | typeof ibanDialog,
+  name: 'RegisterEmailScreen' | 'PersonelBank',
+) {
   void showAlertDialog({
     title: dialog.title,
     content: dialog.text,
     actionText: dialog.action,
-    onAction: () => open(navigator, name),
+    onAction: () => void pages.push({ page: name }),
   });
 }
 
@@ -212,7 +184,7 @@ function Drawer({
 
 /** The taps every menu shares; the staff gates read the user at the moment of the tap. */
 function useMenuTaps(): (action: MenuAction) => void {
-  const navigator = useNavigator();
+  const pages = usePages();
   const state = useLookup(Singleton);
   const store = useLookup(ShiftResponse);
   return (action) => {
@@ -221,23 +193,23 @@ function useMenuTaps(): (action: MenuAction) => void {
         signOut(state, store).then(
           (done) => {
             // Nothing of the signed-out user stays beneath the sign-in screen.
-            if (done) navigator.reset(() => <LoginScreen />);
+            if (done) pages.reset({ page: 'LoginScreen' });
           },
           () => showBanner('Bir hata olustu.', 3000),
         );
         return;
       case 'Hakedis': {
         const gate = hakedisGate(state.activeUser);
-        if (gate === 'emailDialog') gateDialog(navigator, emailDialog, 'RegisterEmailScreen');
-        else if (gate === 'ibanDialog') gateDialog(navigator, ibanDialog, 'PersonelBank');
-        else open(navigator, 'HakedislerScreen');
+        if (gate === 'emailDialog') gateDialog(pages, emailDialog, 'RegisterEmailScreen');
+        else if (gate === 'ibanDialog') gateDialog(pages, ibanDialog, 'PersonelBank');
+        else void pages.push({ page: 'HakedislerScreen' });
         return;
       }
       case 'Odemeler':
-        open(navigator, odemelerGate(state.activeUser));
+        void pages.push({ page: odemelerGate(state.activeUser) });
         return;
       default:
-        open(navigator, action);
+        void pages.push({ page: action });
     }
   };
 }

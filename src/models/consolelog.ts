@@ -1,8 +1,23 @@
 import type { JsonObject } from './json';
 
-// Values of these keys never reach the console.
-const secretFieldNames = new Set(['Pass', 'Token', 'DevToken', 'Pin']);
-const secretAnswerKeys = new Set(['Token', 'Pin']);
+// Values of these keys never reach the console: secrets ("PersonID" carries the PIN at check-in)
+// and personal data (names, e-mail addresses, phone numbers, IBANs, positions).
+const secretFieldNames = new Set([
+  'Pass',
+  'Token',
+  'DevToken',
+  'Pin',
+  'PersonID',
+  'AdSoyad',
+  'Email',
+  'Telefon',
+  'IBAN',
+  'Lat',
+  'Lng',
+  'Latitude',
+  'Longitude',
+]);
+const secretAnswerKeys = new Set(['Token', 'Pin', 'IBAN', 'Email', 'AdSoyad', 'Telefon', 'CEPTEL']);
 
 let quiet = false;
 

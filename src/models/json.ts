@@ -91,6 +91,14 @@ export function parseIsoDateTime(value: string): Date | undefined {
   const month = Number(mo) - 1;
   const day = Number(d);
   const ms = Math.round(Number(`0.${frac}`) * 1000);
+  // Impossible dates and times fail rather than roll over (31 Şubat, 10:61), with or without a zone.
+  const daysInMonth = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  if (month < 0 || month > 11 || day < 1 || day > daysInMonth) return undefined;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
+  if (zone !== undefined && zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    if (Number(digits.slice(0, 2)) > 23 || Number(digits.slice(2) || '0') > 59) return undefined;
+  }
   const parts = [year, month, day, Number(h), Number(mi), Number(s), ms] as const;
   let date: Date;
   if (zone === undefined) {

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { type FakePlatform, fakePlatform, setPlatform } from '../platform/platform';
-import { FakePush } from '../platform/push';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/platform';
+import { FakePush } from '../platform/push/push.fake';
 import { guardConsoleAgainst } from '../testing/consoleguard';
-import { firebaseCloudMessaging_Listeners, type RegisterDeviceToken } from './pushsetup';
+import {
+  firebaseCloudMessaging_Listeners,
+  type RegisterDeviceToken,
+  startPushSession,
+  stopPushSession,
+} from './pushsetup';
 
 const pushToken = 'fcm-TOKEN-d41d8cd98f00b204';
 const accessToken = 'acc-7f3a9c0e55';
@@ -90,7 +96,7 @@ describe('permission', () => {
   test.each([
     [true, 1],
     [false, 0],
-  ])('on iOS %s the user is asked %i times', async (ios, asked) => {
+  ])('where the system asks (%s) the user is asked %i times', async (ios, asked) => {
     push = new FakePush(ios);
     start();
     await vi.advanceTimersByTimeAsync(0);
@@ -123,17 +129,24 @@ describe('push messages', () => {
     expect(console_.printed()).toContain(line);
   });
 
-  test('a newer home takes the messages over from an older one', () => {
-    start();
-    const older = stop;
-    start();
+  test('homes opened over each other share one session, which ends only at sign-out', async () => {
+    const setup = { push, showBanner: (text: string, ms: number) => banners.push([text, ms]), register };
+    startPushSession(setup);
+    startPushSession(setup);
+    push.deliverToken(pushToken);
+    await vi.advanceTimersByTimeAsync(500);
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
     push.sendForeground({ notification: { body: 'bir' } });
     expect(banners).toEqual([['bir', 3000]]);
-    older?.();
-    push.sendForeground({ notification: { body: 'iki' } });
-    expect(banners).toHaveLength(2);
-    stop?.();
+    stopPushSession();
     expect(push.listenerCount).toBe(0);
+    push.sendForeground({ notification: { body: 'iki' } });
+    expect(banners).toHaveLength(1);
+    // The next session starts afresh.
+    startPushSession(setup);
+    push.sendForeground({ notification: { body: 'üç' } });
+    expect(banners).toHaveLength(2);
+    stopPushSession();
   });
 });
 

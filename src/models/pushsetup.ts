@@ -1,4 +1,4 @@
-import type { PushMessage, PushService } from '../platform/push';
+import type { PushMessage, PushService } from '../platform/push/push';
 import { printText } from './consolelog';
 import { storedAccessToken } from './userrepository';
 
@@ -30,9 +30,12 @@ function describe(message: PushMessage): string {
   }
 }
 
-/** iOS asks the user first; other systems need no question. */
+/**
+ * Asks the user where the system needs it: iOS, and Android from 13 on (without it no notice ever
+ * shows there, so no tap can resume or launch the app).
+ */
 export async function iOS_Permission(push: PushService): Promise<void> {
-  if (!push.isIos) return;
+  if (!push.asksPermission) return;
   const granted = await push.requestPermission();
   printText(`Settings registered: ${JSON.stringify(granted)}`);
 }
@@ -53,16 +56,12 @@ export function sendMessage(message: PushMessage, showBanner: PushSetup['showBan
   if (typeof body === 'string') showBanner(body, messageBannerMs);
 }
 
-let stopPrevious: (() => void) | undefined;
-
 /**
- * The push setup each home runs when it is created. The message handlers of a newer home
- * replace those of an older one; the returned function removes them (the registration, once
- * started, still runs).
+ * The push setup: permission, the token's registration and the message handlers. The returned
+ * function removes the handlers (a registration, once started, still runs).
  */
 export function firebaseCloudMessaging_Listeners(setup: PushSetup): () => void {
   const { push } = setup;
-  stopPrevious?.();
   iOS_Permission(push).catch(() => {});
 
   push.token().then(
@@ -82,10 +81,24 @@ export function firebaseCloudMessaging_Listeners(setup: PushSetup): () => void {
     push.onResume((message) => printText(`on resume ${describe(message)}`)),
     push.onLaunch((message) => printText(`on launch ${describe(message)}`)),
   ];
-  const stop = () => {
+  return () => {
     for (const remove of removers) remove();
-    if (stopPrevious === stop) stopPrevious = undefined;
   };
-  stopPrevious = stop;
-  return stop;
+}
+
+let session: (() => void) | undefined;
+
+/**
+ * Push messages belong to the signed-in session, not to a page: the first home of a session runs
+ * the setup, later homes find it running, and whatever homes open or close over each other the
+ * messages keep arriving until sign-out.
+ */
+export function startPushSession(setup: PushSetup): void {
+  session ??= firebaseCloudMessaging_Listeners(setup);
+}
+
+/** Sign-out: the handlers go; the next session's first home sets push up again. */
+export function stopPushSession(): void {
+  session?.();
+  session = undefined;
 }

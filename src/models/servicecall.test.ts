@@ -1,10 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ok } from '../../service/envelope';
 import type { JsonAnswer } from '../../service/types';
+import { setPlatform } from '../platform/platform';
 import { guardConsoleAgainst } from '../testing/consoleguard';
 import { type StandIn, startStandIn } from '../testing/standin';
 import { DecodeError } from './json';
-import { callService, charsetOf, encodeForm, orNull, ServiceCallError } from './servicecall';
+import {
+  callService,
+  charsetOf,
+  encodeForm,
+  orNull,
+  requestTimeLimitMs,
+  ServiceCallError,
+} from './servicecall';
 import { storedAccessToken } from './userrepository';
 
 let standIn: StandIn;
@@ -114,6 +122,33 @@ describe('failures', () => {
     await expect(callService('Echo', [])).rejects.toThrow();
   });
 
+  test('an answer that never comes fails the call at the time limit, and the request is let go', async () => {
+    let signal: AbortSignal | undefined;
+    const hanging = {
+      ...standIn.platform,
+      http: {
+        postForm: (_u: string, _b: string, s?: AbortSignal) => {
+          signal = s;
+          return new Promise<never>(() => {});
+        },
+      },
+    };
+    setPlatform(hanging);
+    vi.useFakeTimers();
+    try {
+      const call = callService('Echo', []);
+      const outcome = expect(call).rejects.toBeInstanceOf(ServiceCallError);
+      await vi.advanceTimersByTimeAsync(requestTimeLimitMs - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await outcome;
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      setPlatform(standIn.platform);
+    }
+  });
+
   test('the "complete with a value" convention turns every failure into null', async () => {
     standIn.state.faults.push({ operation: 'Echo', kind: 'html' });
     expect(await orNull(() => callService('Echo', []))).toBeNull();
@@ -148,10 +183,17 @@ describe('character sets', () => {
 });
 
 describe('console output', () => {
-  guardConsoleAgainst(() => ['s3cret-pass', 'tok-123', 'push-xyz', '4321']);
+  const personal = ['ayse@example.com', 'TR330006100519786457841326', '05321234567', 'Ayşe Kaya', '41.0082'];
+  guardConsoleAgainst(() => ['s3cret-pass', 'tok-123', 'push-xyz', '4321', '98765', ...personal]);
 
-  test('printed fields and answers leave out passwords, tokens and PINs', async () => {
-    nextAnswer = ok({ Token: 'tok-123', Pin: '4321', Title: 'Ayşe' });
+  test('printed fields and answers leave out passwords, tokens, PINs and personal data', async () => {
+    nextAnswer = ok({
+      Token: 'tok-123',
+      Pin: '4321',
+      Title: 'Ayşe',
+      IBAN: 'TR330006100519786457841326',
+      Email: 'ayse@example.com',
+    });
     await callService(
       'Echo',
       [
@@ -159,6 +201,11 @@ describe('console output', () => {
         ['Pass', 's3cret-pass'],
         ['Token', 'tok-123'],
         ['DevToken', 'push-xyz'],
+        ['PersonID', '98765'],
+        ['AdSoyad', 'Ayşe Kaya'],
+        ['Email', 'ayse@example.com'],
+        ['Telefon', '05321234567'],
+        ['Lat', '41.0082'],
       ],
       { printFields: true, printAnswer: true },
     );

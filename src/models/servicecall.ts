@@ -1,3 +1,4 @@
+import type { HttpAnswer } from '../platform/http/http';
 import { platform } from '../platform/platform';
 import { printAnswer, printFields } from './consolelog';
 import { DecodeError, isJsonObject, type JsonObject } from './json';
@@ -38,6 +39,26 @@ function decodeBody(body: Uint8Array | string, contentType: string | undefined):
   return decoder.decode(body);
 }
 
+/** A request without an answer by then counts as a call that got none. */
+export const requestTimeLimitMs = 30_000;
+
+/** Posts the form; a connection that hangs is given up after the time limit. */
+async function post(url: string, body: string): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ServiceCallError(`no answer within ${requestTimeLimitMs / 1000} s`));
+      controller.abort();
+    }, requestTimeLimitMs);
+  });
+  try {
+    return await Promise.race([platform().http.postForm(url, body, controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export interface CallOptions {
   /** Print the field list (secrets left out). */
   printFields?: boolean;
@@ -61,7 +82,7 @@ export async function callService(
   }
   if (options.printFields) printFields(operation, fields);
   const url = `${serviceOrigin()}/api/zarel/${encodeURIComponent(operation)}`;
-  const answer = await platform().http.postForm(url, encodeForm(complete));
+  const answer = await post(url, encodeForm(complete));
   let parsed: unknown;
   try {
     parsed = JSON.parse(decodeBody(answer.body, answer.contentType));

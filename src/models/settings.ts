@@ -10,11 +10,15 @@ export interface Settings {
   socialUrl: string;
 }
 
-type Env = Partial<Record<string, string>>;
-
-function buildTimeEnv(): Env {
-  const meta = import.meta as ImportMeta & { env?: Env };
-  return meta.env ?? {};
+// Written out in full so the bundler replaces each with the value given at build time.
+function buildTimeEnv(): Partial<Record<string, string>> {
+  const env = import.meta.env as Partial<ImportMetaEnv> | undefined;
+  return {
+    VITE_SERVICE_HOST: env?.VITE_SERVICE_HOST,
+    VITE_DOCUMENT_HOST: env?.VITE_DOCUMENT_HOST,
+    VITE_RULES_URL: env?.VITE_RULES_URL,
+    VITE_SOCIAL_URL: env?.VITE_SOCIAL_URL,
+  };
 }
 
 function runTimeOverrides(): Partial<Settings> {

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { type PersonJson, type ShiftJson, shiftDayKey, type World } from '../../service/seed/world';
+import type { PersonJson } from '../../service/seed/people';
+import { type ShiftJson, shiftDayKey } from '../../service/seed/shifts';
+import type { World } from '../../service/seed/world';
 import { openSecureStore } from '../platform/platform';
 import { guardConsoleAgainst } from '../testing/consoleguard';
 import { type StandIn, startStandIn } from '../testing/standin';

@@ -68,9 +68,14 @@ export async function GetShiftDetails(shiftId: Id): Promise<ShiftDetails> {
   return { response, personeller };
 }
 
+/** The status switch's request: the person's new selection value ("1" or "0") on the shift. */
+export async function selectionAction(personId: Id, shiftId: Id, newValue: string): Promise<ServiceResponse> {
+  return (await EmployeeAction(shiftId, 'SETSECILI', personId, newValue)).response;
+}
+
 /** True when the service took the new selection value ("1" or "0"), false when it refused. */
 export async function setUserSecili(personId: Id, shiftId: Id, newValue: string): Promise<boolean> {
-  return (await EmployeeAction(shiftId, 'SETSECILI', personId, newValue)).response.success;
+  return (await selectionAction(personId, shiftId, newValue)).success;
 }
 
 /** Refusal "1050" still counts as added: the person is already on the shift at the service. */

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultKind } from '../../service/faults';
-import type { ShiftJson } from '../../service/seed/world';
+import type { ShiftJson } from '../../service/seed/shifts';
 import type { ServiceState } from '../../service/server';
-import { fakePlatform, setPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/platform';
 import { guardConsoleAgainst } from '../testing/consoleguard';
 import { SlowLine } from '../testing/slowline';
 import { startStandIn } from '../testing/standin';

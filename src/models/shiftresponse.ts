@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { serviceDay } from '../util/dates';
 import { ChangeNotifier } from './changenotifier';
 import { printText } from './consolelog';
 import { DecodeError, int, type JsonObject, list, objectList } from './json';
@@ -46,8 +46,6 @@ function decodeDay(operation: DayOperation, json: JsonObject): DecodedDay {
   return { toplamTalep, toplamYazilan, daily, shifts, ids };
 }
 
-const dayText = (date: Date) => format(date, 'dd-MM-yyyy');
-
 /**
  * The shift store of the selected day. Setting the date reloads the day for the operator, for all
  * operators, or for the signed-in client firm; only the newest load's answer is ever shown.
@@ -66,6 +64,10 @@ export class ShiftResponse extends ChangeNotifier {
 
   private latestLoad = 0;
   private _loading = false;
+  /** What the newest load asks for, and what the shown list answers: a day in one mode and filter. */
+  private wantedKey: string | undefined;
+  private shownKey: string | undefined;
+  private _failed = false;
 
   get shiftlist(): ShiftModel[] | undefined {
     return this._shiftlist;
@@ -96,6 +98,19 @@ export class ShiftResponse extends ChangeNotifier {
     return this._loading;
   }
 
+  /** The newest load was refused or failed. */
+  get failed(): boolean {
+    return this._failed;
+  }
+
+  /**
+   * The list answers the day, mode and filter of the newest load. When it does not, the list is
+   * an earlier answer and must not be shown as the current one.
+   */
+  get showsCurrent(): boolean {
+    return this._shiftlist !== undefined && this.shownKey === this.wantedKey;
+  }
+
   /** Stores the day and starts the load the flags choose; callers need not wait. */
   setactiveDate(date: Date): Promise<ShiftResponse | null> {
     this.activeDate = date;
@@ -119,7 +134,7 @@ export class ShiftResponse extends ChangeNotifier {
     plain: DayOperation,
     filtered: DayOperation,
   ): Promise<ShiftResponse | null> {
-    return this.load(async () => {
+    return this.load(date, async () => {
       const operator = await storedUserName();
       const day = this.printDay(date);
       const app = Singleton.instance();
@@ -145,7 +160,7 @@ export class ShiftResponse extends ChangeNotifier {
 
   /** The signed-in client firm's day. */
   getCompanyShiftList(date: Date): Promise<ShiftResponse | null> {
-    return this.load(async () => {
+    return this.load(date, async () => {
       const firmId = await storedFirmId();
       const day = this.printDay(date);
       return {
@@ -174,23 +189,45 @@ export class ShiftResponse extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sign-out: no day list (the boards show their spinner), back to operator mode, nothing reloaded. */
+  /**
+   * Sign-out: no day list (the boards show their spinner), no totals or ids of the old user, back to
+   * operator mode, nothing reloaded.
+   */
   resetForSignOut(): void {
     this.latestLoad++;
     this._loading = false;
+    this._failed = false;
+    this.wantedKey = undefined;
+    this.shownKey = undefined;
     this.isCompany = false;
     this._ispublic = false;
+    this.toplamyazilan = undefined;
+    this.toplamtalepKisi = undefined;
+    this.employeesAssigned = [];
     this.shiftlist = undefined;
   }
 
+  /** The day, mode and filter a load started now would answer. */
+  private keyOf(date: Date): string {
+    if (this._ispublic || !this.isCompany) {
+      const app = Singleton.instance();
+      const filter = app.isletmeSelected ? textOf(app.activeIsletme?.id) : '';
+      return `${this._ispublic ? 'all' : 'own'}|${serviceDay(date)}|${filter}`;
+    }
+    return `company|${serviceDay(date)}`;
+  }
+
   private printDay(date: Date): string {
-    const day = dayText(date);
+    const day = serviceDay(date);
     printText(`ShiftDate: ${day}`);
     return day;
   }
 
-  private async load(build: () => Promise<DayRequest>): Promise<ShiftResponse | null> {
+  private async load(date: Date, build: () => Promise<DayRequest>): Promise<ShiftResponse | null> {
     const ticket = ++this.latestLoad;
+    const key = this.keyOf(date);
+    this.wantedKey = key;
+    this._failed = false;
     this.startLoading(ticket);
     let operation = 'day list';
     try {
@@ -199,18 +236,19 @@ export class ShiftResponse extends ChangeNotifier {
       operation = request.operation;
       const { response, json } = await callService(request.operation, request.fields);
       if (!response.success) {
-        this.endLoading(ticket);
+        this.endLoading(ticket, true);
         return null;
       }
       const day = decodeDay(request.operation, json);
       // A newer load was started (another day or mode): this answer is no longer wanted.
       if (ticket !== this.latestLoad) return null;
       this._loading = false;
+      this.shownKey = key;
       this.apply(request.operation, day);
       return ShiftResponse.holding(day);
     } catch (error) {
       printText(`${operation}: ${String(error)}`);
-      this.endLoading(ticket);
+      this.endLoading(ticket, true);
       return null;
     }
   }
@@ -263,9 +301,10 @@ export class ShiftResponse extends ChangeNotifier {
     });
   }
 
-  private endLoading(ticket: number): void {
+  private endLoading(ticket: number, failed: boolean): void {
     if (ticket !== this.latestLoad) return;
     this._loading = false;
+    this._failed = failed;
     this.notifyListeners();
   }
 

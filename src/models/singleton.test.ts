@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultKind } from '../../service/faults';
 import type { ServiceState } from '../../service/server';
-import { fakePlatform, setPlatform } from '../platform/platform';
+import { fakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/platform';
 import { guardConsoleAgainst } from '../testing/consoleguard';
 import { SlowLine } from '../testing/slowline';
 import { startStandIn } from '../testing/standin';

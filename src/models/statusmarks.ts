@@ -1,27 +1,12 @@
 import { printText } from './consolelog';
 import type { PersonelModel } from './personelmodel';
 import { textOf } from './servicecall';
-import { EmployeeAction, type ShowMessage } from './shiftactions';
+import { type ShowMessage, selectionAction } from './shiftactions';
 
 /**
- * The marks on a staff row, as plain descriptions the boards and the shift editor draw.
- * Colours are CSS values; `undefined` as a colour means the theme's default icon colour.
+ * The marks on a staff row, as plain descriptions of what to draw; the views give them their
+ * colours and sizes (src/widget/statusmarkstyle.ts).
  */
-
-export const markColors = {
-  selected: '#A5D6A7',
-  unselected: '#EF9A9A',
-  held: '#FFCDD2',
-  black: '#000000',
-  white: '#FFFFFF',
-  insuranceName: '#F44336',
-  /** 0xDD000000 */
-  name: 'rgba(0, 0, 0, 0.867)',
-  /** 0x8A000000 */
-  secondary: 'rgba(0, 0, 0, 0.541)',
-  group: '#FFC107',
-  insuranceWarning: '#607D8B',
-} as const;
 
 export const fullTime = 'Tam Zamanlı';
 
@@ -30,57 +15,40 @@ export type RowLayout = 'board' | 'compact' | 'detailed';
 
 export type StatusMark =
   /** Accrued full-timer: an icon button that does nothing. */
-  | { readonly kind: 'ring'; readonly color: undefined; readonly size: 24; readonly switchTo: undefined }
+  | { readonly kind: 'ring'; readonly switchTo: undefined }
   /** Accrued, any other work type: a bordered "H", not pressable. */
-  | {
-      readonly kind: 'hourly';
-      readonly text: 'H';
-      readonly color: string;
-      readonly fontSize: 12;
-      readonly borderColor: string;
-      readonly borderWidth: 2;
-      readonly borderRadius: 15;
-      readonly switchTo: undefined;
-    }
+  | { readonly kind: 'hourly'; readonly text: 'H'; readonly switchTo: undefined }
   /** Selected: pressing deselects. */
-  | { readonly kind: 'check'; readonly color: string; readonly size: 24; readonly switchTo: 0 }
+  | { readonly kind: 'check'; readonly switchTo: 0 }
   /** Not selected: pressing selects. */
-  | { readonly kind: 'minus'; readonly color: string; readonly size: 24; readonly switchTo: 1 }
+  | { readonly kind: 'minus'; readonly switchTo: 1 }
   /** Held by the service (3): a pale minus, not pressable. */
-  | { readonly kind: 'held'; readonly color: string; readonly size: 24; readonly switchTo: undefined };
+  | { readonly kind: 'held'; readonly switchTo: undefined };
 
 /** The status mark, or undefined when the row's first place stays empty. */
 export function getIconforShift(person: PersonelModel): StatusMark | undefined {
   // A record without the accrual key counts as accrued.
   if (person.tahakkuk !== 0) {
-    if (person.calismasekli === fullTime)
-      return { kind: 'ring', color: undefined, size: 24, switchTo: undefined };
-    return {
-      kind: 'hourly',
-      text: 'H',
-      color: markColors.black,
-      fontSize: 12,
-      borderColor: markColors.black,
-      borderWidth: 2,
-      borderRadius: 15,
-      switchTo: undefined,
-    };
+    if (person.calismasekli === fullTime) return { kind: 'ring', switchTo: undefined };
+    return { kind: 'hourly', text: 'H', switchTo: undefined };
   }
   switch (person.secili) {
     case 1:
-      return { kind: 'check', color: markColors.selected, size: 24, switchTo: 0 };
+      return { kind: 'check', switchTo: 0 };
     case 0:
-      return { kind: 'minus', color: markColors.unselected, size: 24, switchTo: 1 };
+      return { kind: 'minus', switchTo: 1 };
     case 3:
-      return { kind: 'held', color: markColors.held, size: 24, switchTo: undefined };
+      return { kind: 'held', switchTo: undefined };
     default:
       return undefined;
   }
 }
 
-/** Colour of the name (and, on the boards, of the two time texts under it). */
-export function nameColor(person: PersonelModel): string {
-  return person.sigortasorunu === 1 ? markColors.insuranceName : markColors.name;
+/** The name (and, on the boards, the two time texts under it) warns of an insurance problem. */
+export type NameTone = 'insurance' | 'plain';
+
+export function nameTone(person: PersonelModel): NameTone {
+  return person.sigortasorunu === 1 ? 'insurance' : 'plain';
 }
 
 /** The person belongs to the signed-in operator's group; an absent group is nobody's own. */
@@ -90,20 +58,13 @@ export function isOwnGroup(person: PersonelModel, userName: string | undefined):
 
 export type GroupMarker =
   /** Own group on the boards and compact rows: a white spot. */
-  | { readonly kind: 'blank'; readonly color: string }
+  | { readonly kind: 'blank' }
   /** Another group on the boards and compact rows: a narrow amber marker. */
-  | { readonly kind: 'bar'; readonly color: string; readonly borderRadius: 5 }
+  | { readonly kind: 'bar' }
   /** Own group in detailed rows: a small amber square. */
-  | { readonly kind: 'square'; readonly color: string; readonly borderRadius: 5 }
+  | { readonly kind: 'square' }
   /** Another group in detailed rows: an amber badge with the group's name. */
-  | {
-      readonly kind: 'badge';
-      readonly color: string;
-      readonly borderRadius: 5;
-      readonly text: string;
-      readonly textColor: string;
-      readonly fontSize: 10;
-    };
+  | { readonly kind: 'badge'; readonly text: string };
 
 export function groupMarker(
   person: PersonelModel,
@@ -111,55 +72,31 @@ export function groupMarker(
   layout: RowLayout,
 ): GroupMarker {
   const own = isOwnGroup(person, userName);
-  if (layout !== 'detailed') {
-    return own
-      ? { kind: 'blank', color: markColors.white }
-      : { kind: 'bar', color: markColors.group, borderRadius: 5 };
-  }
-  if (own) return { kind: 'square', color: markColors.group, borderRadius: 5 };
-  return {
-    kind: 'badge',
-    color: markColors.group,
-    borderRadius: 5,
-    text: textOf(person.grup),
-    textColor: markColors.white,
-    fontSize: 10,
-  };
+  if (layout !== 'detailed') return own ? { kind: 'blank' } : { kind: 'bar' };
+  if (own) return { kind: 'square' };
+  return { kind: 'badge', text: textOf(person.grup) };
 }
 
 export interface SbkBadge {
   readonly text: 'SBK';
-  readonly textColor: string;
-  readonly fontSize: 10;
-  readonly background: string;
-  readonly borderRadius: 5;
 }
 
 /** The criminal-record badge; drawn in the editor's detailed rows only. */
 export function sbkBadge(person: PersonelModel): SbkBadge | undefined {
-  if (person.sabikasorunu !== 1) return undefined;
-  return {
-    text: 'SBK',
-    textColor: markColors.white,
-    fontSize: 10,
-    background: markColors.secondary,
-    borderRadius: 5,
-  };
+  return person.sabikasorunu === 1 ? { text: 'SBK' } : undefined;
 }
 
 export interface InsuranceWarning {
   readonly icon: 'warning';
-  readonly color: string;
 }
 
 /** The insurance warning triangle; drawn in the editor's detailed rows only. */
 export function insuranceWarning(person: PersonelModel): InsuranceWarning | undefined {
-  return person.sigortasorunu === 91 ? { icon: 'warning', color: markColors.insuranceWarning } : undefined;
+  return person.sigortasorunu === 91 ? { icon: 'warning' } : undefined;
 }
 
-export type AccrualMarker =
-  | { readonly icon: 'padlock'; readonly color: string }
-  | { readonly icon: 'receipt'; readonly color: undefined };
+/** The padlock on the boards and compact rows, the receipt in detailed rows. */
+export type AccrualMarker = { readonly icon: 'padlock' } | { readonly icon: 'receipt' };
 
 /**
  * The accrual marker that ends the row in place of the screen's waste bin; undefined means the
@@ -167,17 +104,15 @@ export type AccrualMarker =
  */
 export function accrualMarker(person: PersonelModel, layout: RowLayout): AccrualMarker | undefined {
   if (person.tahakkuk !== 1) return undefined;
-  return layout === 'detailed'
-    ? { icon: 'receipt', color: undefined }
-    : { icon: 'padlock', color: markColors.secondary };
+  return layout === 'detailed' ? { icon: 'receipt' } : { icon: 'padlock' };
 }
 
 /** Every mark of one row for the given layout; marks the layout does not show are undefined. */
 export interface RowMarks {
   readonly status: StatusMark | undefined;
-  readonly nameColor: string;
-  /** The two time texts under the name; only the boards colour them. */
-  readonly timeColor: string | undefined;
+  readonly nameTone: NameTone;
+  /** The two time texts under the name; only the boards tone them like the name. */
+  readonly timeTone: NameTone | undefined;
   readonly group: GroupMarker;
   readonly sbk: SbkBadge | undefined;
   readonly insurance: InsuranceWarning | undefined;
@@ -186,11 +121,11 @@ export interface RowMarks {
 
 export function rowMarks(person: PersonelModel, userName: string | undefined, layout: RowLayout): RowMarks {
   const detailed = layout === 'detailed';
-  const color = nameColor(person);
+  const tone = nameTone(person);
   return {
     status: getIconforShift(person),
-    nameColor: color,
-    timeColor: layout === 'board' ? color : undefined,
+    nameTone: tone,
+    timeTone: layout === 'board' ? tone : undefined,
     group: groupMarker(person, userName, layout),
     sbk: detailed ? sbkBadge(person) : undefined,
     insurance: detailed ? insuranceWarning(person) : undefined,
@@ -252,7 +187,7 @@ export async function pressStatusMark(
   let outcome: SwitchOutcome;
   let message = failureText;
   try {
-    const { response } = await EmployeeAction(shiftId, 'SETSECILI', person.personelId, String(value));
+    const response = await selectionAction(person.personelId, shiftId, String(value));
     printText(String(response.success));
     outcome = response.success ? 'accepted' : 'refused';
     if (!response.success && response.uxMessage) message = response.uxMessage;

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Fault } from '../../service/faults';
 import type { Account } from '../../service/seed/accounts';
-import { type FakePlatform, fakePlatform, setPlatform } from '../platform/platform';
-import { MemoryBackend } from '../platform/stores';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/platform';
+import { MemoryBackend } from '../platform/stores/stores.fake';
 import { type StandIn, startStandIn } from '../testing/standin';
 import { StoreKeys as K } from './storekeys';
 import { storedAccessToken, UserRepository } from './userrepository';

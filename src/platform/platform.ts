@@ -1,18 +1,15 @@
-import { browserDevice, type DeviceInfo } from './device';
-import { fetchHttpClient, type HttpClient } from './http';
-import { browserOrientation, type Orientation } from './orientation';
-import { browserPush, FakePush, type PushService } from './push';
-import {
-  CachedStore,
-  type KeyValueStore,
-  LocalStorageBackend,
-  MemoryBackend,
-  type SecureStore,
-  type StoreBackend,
-} from './stores';
-import { WebCryptoBackend } from './websecure';
+import { Capacitor } from '@capacitor/core';
+import { browserPlatform } from './browser';
+import type { DeviceInfo } from './device/device';
+import type { HttpClient } from './http/http';
+import type { Orientation } from './orientation/orientation';
+import type { PushService } from './push/push';
+import { CachedStore, type KeyValueStore, type SecureStore, type StoreBackend } from './stores/stores';
 
-/** Device facilities, chosen once at start-up (phone, browser or fake). */
+/**
+ * Device facilities, chosen once at start-up: the phone forms (Capacitor plugins), the browser
+ * forms, or the fakes that tests install. Each facility lives in its own folder beside this file.
+ */
 export interface Platform {
   readonly http: HttpClient;
   readonly device: DeviceInfo;
@@ -20,6 +17,15 @@ export interface Platform {
   readonly push: PushService;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
+}
+
+/** The one choice of device facilities, made at start-up. */
+export async function choosePlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { phonePlatform } = await import('./phone');
+    return phonePlatform();
+  }
+  return browserPlatform();
 }
 
 let current: Platform | undefined;
@@ -56,40 +62,4 @@ export function openSecureStore(): Promise<SecureStore> {
     });
   }
   return secureStore;
-}
-
-export function browserPlatform(): Platform {
-  const secure = new WebCryptoBackend();
-  return {
-    http: fetchHttpClient,
-    device: browserDevice,
-    orientation: browserOrientation,
-    push: browserPush,
-    keyValueBackend: () => new LocalStorageBackend(),
-    secureBackend: () => secure,
-  };
-}
-
-export interface FakePlatform extends Platform {
-  readonly kv: MemoryBackend;
-  readonly secure: MemoryBackend;
-  readonly push: FakePush;
-}
-
-/** In-memory stores; http goes wherever the test points it (the stand-in service by default). */
-export function fakePlatform(
-  options: { http?: HttpClient; device?: DeviceInfo; push?: FakePush } = {},
-): FakePlatform {
-  const kv = new MemoryBackend();
-  const secure = new MemoryBackend();
-  return {
-    kv,
-    secure,
-    http: options.http ?? fetchHttpClient,
-    device: options.device ?? browserDevice,
-    orientation: browserOrientation,
-    push: options.push ?? new FakePush(),
-    keyValueBackend: () => kv,
-    secureBackend: () => secure,
-  };
 }

@@ -1,4 +1,5 @@
-import { fetchHttpClient, type HttpAnswer, type HttpClient } from '../platform/http';
+import type { HttpAnswer, HttpClient } from '../platform/http/http';
+import { fetchHttpClient } from '../platform/http/http.browser';
 
 /**
  * An http client that can hold a chosen answer back until the test lets it through, so tests decide

@@ -3,7 +3,8 @@ import type { DataSet } from '../../service/data';
 import { createServiceServer, createState, type ServiceState } from '../../service/server';
 import type { Handler } from '../../service/types';
 import { setServiceOriginForTests } from '../models/settings';
-import { type FakePlatform, fakePlatform, setPlatform } from '../platform/platform';
+import { type FakePlatform, fakePlatform } from '../platform/fake';
+import { setPlatform } from '../platform/platform';
 
 export interface StandIn {
   readonly state: ServiceState;

@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { clampDate, clampDayParts, pickerDayRange, pickerLatestDate, pickerMonthRange } from './dates';
+import {
+  clampDate,
+  clampDayParts,
+  pickerDayRange,
+  pickerLatestDate,
+  pickerMonthRange,
+  serviceDay,
+} from './dates';
 
 const day = (year: number, month: number, date: number, hours = 0) => new Date(year, month - 1, date, hours);
 
@@ -63,5 +70,16 @@ describe('date picker wheels', () => {
     expect(clampDate(day(2030, 1, 1), min, max)).toEqual(max);
     expect(clampDate(day(2010, 1, 1), max, min)).toEqual(min);
     expect(clampDate(day(2024, 6, 1), min, max)).toEqual(day(2024, 6, 1));
+  });
+});
+
+describe('the service day text', () => {
+  test.each([
+    [new Date(2026, 0, 5, 23, 59), '05-01-2026'],
+    [new Date(2026, 11, 31, 0, 0), '31-12-2026'],
+    // Where clocks go forward at midnight the day is still the calendar day.
+    [new Date(2026, 2, 29, 0, 30), '29-03-2026'],
+  ])('%s is written %s', (date, text) => {
+    expect(serviceDay(date)).toBe(text);
   });
 });

@@ -1,4 +1,7 @@
-import { addYears, clamp, differenceInCalendarDays, getDaysInMonth } from 'date-fns';
+import { addYears, clamp, differenceInCalendarDays, format, getDaysInMonth } from 'date-fns';
+
+/** A day as the service writes it in requests: "dd-MM-yyyy". */
+export const serviceDay = (date: Date): string => format(date, 'dd-MM-yyyy');
 
 /**
  * The latest day a date picker offers: a fixed latest day that comes before one year after today

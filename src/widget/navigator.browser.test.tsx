@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Navigator, type NavigatorApi } from './navigator';
+import { Navigator, type NavigatorApi, usePageRef } from './navigator';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -79,4 +79,52 @@ test('the first page is never popped', async () => {
   const { nav } = await setUp();
   nav.pop();
   expect(topPage()).toBe('Ana 0');
+});
+
+function Broken({ failures }: { failures: { left: number } }): never | ReturnType<typeof Counter> {
+  if (failures.left > 0) {
+    failures.left--;
+    throw new Error('draw failed');
+  }
+  return <Counter name="Onarıldı" />;
+}
+
+test('a page that fails while drawing says so in its own place; back and the pages below live on', async () => {
+  const { nav } = await setUp();
+  await page.getByRole('button', { name: 'Ana 0' }).click();
+  // React draws a failing page twice before it gives up.
+  void nav.push(() => <Broken failures={{ left: 2 }} />);
+  await expect.element(page.getByRole('alert')).toHaveTextContent('Bir hata olustu.');
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect.poll(topPage).toBe('Ana 1');
+});
+
+test('"Tekrar dene" draws the failed page again', async () => {
+  const { nav } = await setUp();
+  void nav.push(() => <Broken failures={{ left: 2 }} />);
+  await page.getByRole('button', { name: 'Tekrar dene' }).click();
+  await expect.poll(topPage).toBe('Onarıldı 0');
+});
+
+function Marked({ onRef }: { onRef: (ref: number) => void }) {
+  onRef(usePageRef());
+  return <Counter name="Giriş" />;
+}
+
+test('replaceAt puts the new page in the place of the given page and of those above it', async () => {
+  let ref: number | undefined;
+  const { nav } = await setUp();
+  void nav.push(() => (
+    <Marked
+      onRef={(r) => {
+        ref = r;
+      }}
+    />
+  ));
+  await expect.poll(topPage).toBe('Giriş 0');
+  void nav.push(() => <Counter name="Kayıt" />);
+  nav.replaceAt(ref!, () => <Counter name="Ev" />);
+  await expect.poll(topPage).toBe('Ev 0');
+  nav.pop();
+  await expect.poll(topPage).toBe('Ana 0');
 });

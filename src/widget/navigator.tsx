@@ -1,5 +1,7 @@
 import {
+  Component,
   createContext,
+  Fragment,
   type ReactNode,
   Suspense,
   useCallback,
@@ -9,6 +11,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { printText } from '../models/consolelog';
 import './navigator.css';
 
 /**
@@ -24,10 +27,18 @@ export interface NavigatorApi {
   replace(page: () => ReactNode, transition?: Transition): void;
   /** Closes the top page with an optional result; the first page is never popped. */
   pop(result?: unknown): void;
+  /**
+   * Replaces the given page wherever it is; pages opened over it go with it. Nothing happens
+   * when that page has already left.
+   */
+  replaceAt(ref: PageRef, page: () => ReactNode, transition?: Transition): void;
   /** Leaves exactly one page: nothing of the old stack stays beneath it. */
   reset(page: () => ReactNode, transition?: Transition): void;
   canPop(): boolean;
 }
+
+/** One page of the stack, as the page itself knows it. */
+export type PageRef = number;
 
 interface Entry {
   readonly id: number;
@@ -39,7 +50,7 @@ interface Entry {
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
-const PageContext = createContext<{ top: boolean }>({ top: true });
+const PageContext = createContext<{ top: boolean; ref: PageRef }>({ top: true, ref: 0 });
 
 export function useNavigator(): NavigatorApi {
   const api = useContext(NavigatorContext);
@@ -52,14 +63,22 @@ export function useIsTopPage(): boolean {
   return useContext(PageContext).top;
 }
 
+/** The calling page, for `replaceAt`. */
+export function usePageRef(): PageRef {
+  return useContext(PageContext).ref;
+}
+
 const exitMs = 300;
 
 export function Navigator({
   initial,
   onApi,
+  onRetry,
 }: {
   initial: () => ReactNode;
   onApi?: (api: NavigatorApi) => void;
+  /** Runs before a failed page is drawn again (a page whose code did not load loads it again). */
+  onRetry?: () => void;
 }) {
   const nextId = useRef(1);
   const [stack, setStack] = useState<Entry[]>(() => [{ id: 0, element: initial(), transition: 'none' }]);
@@ -111,6 +130,18 @@ export function Navigator({
         top.resolve?.(result);
         commit(stackRef.current.map((e) => (e === top ? { ...e, leaving: 'over' as const } : e)));
         removeLater([top.id]);
+      },
+      replaceAt(ref, page, transition = 'platform') {
+        const pages = live();
+        const at = pages.findIndex((e) => e.id === ref);
+        if (at < 0) return;
+        const going = pages.slice(at);
+        for (const e of going) e.resolve?.(undefined);
+        commit([
+          ...stackRef.current.map((e) => (going.includes(e) ? { ...e, leaving: 'under' as const } : e)),
+          make(page, transition),
+        ]);
+        removeLater(going.map((e) => e.id));
       },
       reset(page, transition = 'platform') {
         const old = stackRef.current;
@@ -170,7 +201,7 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={api}>
       <div className="nav-stack">
-        {stack.map((entry) => (
+        {stack.map((entry, index) => (
           <div
             key={entry.id}
             className={`nav-page nav-${entry.transition}${entry.leaving ? ` nav-leaving nav-leaving-${entry.leaving}` : ''}`}
@@ -178,12 +209,68 @@ export function Navigator({
             inert={entry.id !== topId}
             data-page-top={entry.id === topId}
           >
-            <PageContext.Provider value={{ top: entry.id === topId }}>
-              <Suspense fallback={null}>{entry.element}</Suspense>
+            <PageContext.Provider value={{ top: entry.id === topId, ref: entry.id }}>
+              <PageBoundary onBack={index > 0 ? () => api.pop() : undefined} onRetry={onRetry}>
+                <Suspense fallback={null}>{entry.element}</Suspense>
+              </PageBoundary>
             </PageContext.Provider>
           </div>
         ))}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** Absent on the first page, which has nothing to go back to. */
+  onBack: (() => void) | undefined;
+  onRetry: (() => void) | undefined;
+}
+
+/**
+ * A page that fails while it draws, or whose code cannot be loaded, shows a message in its own
+ * place; the pages below it live on.
+ */
+class PageBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    printText(`page failed: ${describeError(error)}`);
+  }
+
+  private readonly retry = () => {
+    this.props.onRetry?.();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  override render() {
+    if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    const { onBack } = this.props;
+    return (
+      <div className="nav-failure" role="alert">
+        <div className="nav-failure-bar">
+          {onBack && (
+            <button type="button" className="nav-failure-back" aria-label="Geri" onClick={onBack}>
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+                <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+              </svg>
+            </button>
+          )}
+        </div>
+        <p className="nav-failure-text">Bir hata olustu.</p>
+        <button type="button" className="nav-failure-retry" onClick={this.retry}>
+          Tekrar dene
+        </button>
+      </div>
+    );
+  }
 }

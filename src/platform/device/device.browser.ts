@@ -1,0 +1,7 @@
+import type { DeviceInfo } from './device';
+
+export const browserDevice: DeviceInfo = {
+  async identifier() {
+    return undefined;
+  },
+};
