@@ -4,6 +4,7 @@ import { actionHandlers } from './handlers/actions';
 import { applicantHandlers } from './handlers/applicant';
 import { branchHandlers } from './handlers/branches';
 import { dayListHandlers } from './handlers/daylists';
+import { timesheetHandlers } from './handlers/timesheet';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
@@ -13,4 +14,5 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...applicantHandlers,
   ...branchHandlers,
   ...dayListHandlers,
+  ...timesheetHandlers,
 };

@@ -25,7 +25,7 @@ import {
 } from './money';
 import { buildPeople, type PersonJson } from './people';
 import { buildShifts, FIRST_SHIFT_ID, type ShiftJson } from './shifts';
-import { buildTimesheet, type PuantajJson } from './timesheet';
+import { addEarlierTimesheet, buildTimesheet, type PuantajJson } from './timesheet';
 
 /*
  * The agency's records as the stand-in keeps them. Every record is stored in the JSON shape the
@@ -64,7 +64,7 @@ export interface World {
   clientAccountLines: Record<string, CariDetayJson[]>;
   /** A client firm's own account lines, by firm id. */
   customerAccount: Record<string, HesapJson[]>;
-  /** Timesheet rows by firm id, one per person per past shift. */
+  /** Timesheet rows by firm id, oldest first: one per person per past shift, and earlier work back to the 1st of last month. */
   timesheet: Record<string, PuantajJson[]>;
   inbox: Inbox;
 }
@@ -87,6 +87,12 @@ export function seedWorld(today: Date): World {
   const { accounts, lines } = buildClientAccounts(f, day, businesses);
   const customerAccount: Record<string, HesapJson[]> = {};
   for (const firm of firms) customerAccount[firm.id] = buildCustomerAccount(f, day);
+  const earnings = buildEarnings(shifts);
+  const payments = buildPayments(f, day, people);
+  const cashBox = buildCashBox(f, day, businesses);
+  const timesheet = buildTimesheet(f, shifts, businesses);
+  const inbox = buildInbox(f, day, operators, people, businesses, firms);
+  addEarlierTimesheet(f, day, timesheet, businesses, people);
   return {
     today: dayKey(day),
     operators,
@@ -95,13 +101,13 @@ export function seedWorld(today: Date): World {
     people,
     shifts,
     nextShiftId: FIRST_SHIFT_ID + shifts.length,
-    earnings: buildEarnings(shifts),
-    payments: buildPayments(f, day, people),
-    cashBox: buildCashBox(f, day, businesses),
+    earnings,
+    payments,
+    cashBox,
     clientAccounts: accounts,
     clientAccountLines: lines,
     customerAccount,
-    timesheet: buildTimesheet(f, shifts, businesses),
-    inbox: buildInbox(f, day, operators, people, businesses, firms),
+    timesheet,
+    inbox,
   };
 }
