@@ -56,6 +56,11 @@ async function shown(props: Omit<Parameters<typeof Owner>[0], 'controller'> = {}
 }
 
 const title = () => document.querySelector('.cal-title')?.textContent;
+/** Where the page's running slide starts from. */
+const slideFrom = () => {
+  const running = document.querySelector('.cal-page')?.getAnimations().at(-1);
+  return (running?.effect as KeyframeEffect | undefined)?.getKeyframes()[0]?.transform;
+};
 const dayButtons = () => [...document.querySelectorAll<HTMLButtonElement>('button.cal-day')];
 const table = () => document.querySelector<HTMLElement>('[data-testid="calendar-table"]')!;
 
@@ -112,15 +117,11 @@ describe('calendar view', () => {
     await shown();
     await page.getByRole('button', { name: 'Sonraki ay', exact: true }).click();
     expect(title()).toBe('Eylül 2026');
-    const slide = document.querySelector<HTMLElement>('.cal-page');
-    expect(slide?.classList.contains('cal-slide')).toBe(true);
-    expect(slide?.style.getPropertyValue('--cal-from')).toBe('120%');
+    expect(slideFrom()).toBe('translateX(120%)');
     await page.getByRole('button', { name: 'Önceki ay', exact: true }).click();
     await page.getByRole('button', { name: 'Önceki ay', exact: true }).click();
     expect(title()).toBe('Temmuz 2026');
-    expect(document.querySelector<HTMLElement>('.cal-page')?.style.getPropertyValue('--cal-from')).toBe(
-      '-120%',
-    );
+    expect(slideFrom()).toBe('translateX(-120%)');
   });
 
   test('a swipe leftwards shows the next month and rightwards the previous; a short drag springs back', async () => {

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { tr } from 'date-fns/locale/tr';
 import {
   Children,
   type CSSProperties,
@@ -9,6 +7,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -78,6 +77,24 @@ const defaultFormats = new Map<CalendarFormat, string>([
 ]);
 const defaultWeekend = [6, 7] as const;
 
+const monthNames = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+] as const;
+
+/** "5 Şubat 2021": a day's spoken name, built by hand since every page change names 42 days. */
+const dayName = (day: Date) => `${day.getDate()} ${monthNames[day.getMonth()]} ${day.getFullYear()}`;
+
 /** Short weekday names, Monday first. */
 const weekdayNames = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
 
@@ -111,6 +128,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
   const subscribe = useCallback((listener: () => void) => c.addListener(listener), [c]);
   useSyncExternalStore(subscribe, () => c.version);
 
+  const idPrefix = useId();
   const sizeOuter = useRef<HTMLDivElement>(null);
   const sizeInner = useRef<HTMLDivElement>(null);
   useSizeAnimation(sizeOuter, sizeInner, ready);
@@ -124,6 +142,8 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
     // Swiped towards the end side (rightwards): the page before.
     onHorizontal: (rightwards) => (rightwards ? c.selectPrevious() : c.selectNext()),
   });
+
+  useSlideIn(swipe.page, ready ? c.pageId_ : undefined, c.dx_);
 
   if (!ready) return <div className="cal" />;
   // A new map from the owner shows at once: cells read the visible events on every redraw.
@@ -151,11 +171,13 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
     );
   };
 
-  const cell = (day: Date) => {
+  // Cells are keyed by their place in the grid: a new page updates the cells in place instead of
+  // building 42 new ones, which keeps the frame of a page change light.
+  const cell = (day: Date, place: number) => {
     const key = dayKeyOf(day);
     const outside = c.isExtraDay_(day);
     if (!calendarStyle.outsideDaysVisible && outside && formatNow === CalendarFormat.month) {
-      return <div key={key} className="cal-day" aria-hidden="true" />;
+      return <div key={place} className="cal-day" aria-hidden="true" />;
     }
     const event = events.get(key);
     const holiday = holidays.get(key);
@@ -185,18 +207,25 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
         ? builders.markersBuilder(markerKey, event?.[1] ?? [], holiday?.[1] ?? [])
         : [<span key="bar" className="cal-marker" />];
     }
+    // The markers' text (a count, say) is read out after the date.
+    const markersId = markers.length > 0 ? `${idPrefix}-${key}` : undefined;
     return (
       <button
-        key={key}
+        key={place}
         type="button"
         className="cal-day"
-        aria-label={format(day, 'd MMMM yyyy', { locale: tr })}
+        aria-label={dayName(day)}
+        aria-describedby={markersId}
         aria-pressed={selected}
         aria-current={today ? 'date' : undefined}
         onClick={() => selectDay(day)}
       >
         {content}
-        {markers.length > 0 && <span className="cal-markers">{Children.toArray(markers)}</span>}
+        {markersId && (
+          <span id={markersId} className="cal-markers">
+            {Children.toArray(markers)}
+          </span>
+        )}
       </button>
     );
   };
@@ -212,7 +241,9 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
             margin="0 8px"
             padding={12}
           />
-          <h2 className="cal-title">{format(c.focusedDay, 'LLLL yyyy', { locale: tr })}</h2>
+          <h2 className="cal-title">
+            {monthNames[c.focusedDay.getMonth()]} {c.focusedDay.getFullYear()}
+          </h2>
           <button
             type="button"
             className="cal-format"
@@ -241,12 +272,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
             data-testid="calendar-table"
             {...swipe.handlers}
           >
-            <div
-              key={c.pageId_}
-              ref={swipe.pageRef}
-              className={c.dx_ === 0 ? 'cal-page' : 'cal-page cal-slide'}
-              style={{ '--cal-from': `${c.dx_ * 100}%` } as CSSProperties}
-            >
+            <div ref={swipe.page} className="cal-page" data-page-id={c.pageId_}>
               <div className="cal-dow" aria-hidden="true">
                 {days.slice(0, 7).map((day) => (
                   <span
@@ -268,6 +294,36 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
       </div>
     </div>
   );
+}
+
+/**
+ * A new page slides in from `dx` page widths to its place; the old one is not drawn meanwhile.
+ * Only the page's transform moves, on the compositor.
+ */
+function useSlideIn(page: RefObject<HTMLDivElement | null>, pageId: number | undefined, dx: number) {
+  const shown = useRef(pageId);
+  const running = useRef<Animation | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (pageId === shown.current) return;
+    const first = shown.current === undefined;
+    shown.current = pageId;
+    const element = page.current;
+    if (first || !element) return;
+    // Where a swipe left it, off to one side.
+    element.style.transition = 'none';
+    element.style.transform = '';
+    running.current?.cancel();
+    running.current = element.animate([{ transform: `translateX(${dx * 100}%)` }, { transform: 'none' }], {
+      duration: reducedMotion() ? 1 : 350,
+      easing: 'cubic-bezier(0, 0, 0.2, 1)',
+    });
+  });
+}
+
+let reducedMotionQuery: MediaQueryList | undefined;
+function reducedMotion(): boolean {
+  reducedMotionQuery ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotionQuery.matches;
 }
 
 /** The first entry of each day, by day. */
@@ -350,10 +406,6 @@ function useSwipes(options: {
   const swallowClick = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-
-  const pageRef = useCallback((element: HTMLDivElement | null) => {
-    page.current = element;
-  }, []);
 
   const settle = useCallback((to: number) => {
     const element = page.current;
@@ -453,5 +505,5 @@ function useSwipes(options: {
       event.preventDefault();
     },
   };
-  return { handlers, pageRef };
+  return { handlers, page };
 }
