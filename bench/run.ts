@@ -3,9 +3,10 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { board } from './board';
 import { withBench } from './browser';
+import { calendar } from './calendar';
 import { firstScreen } from './firstscreen';
 
-const benches = [firstScreen, board];
+const benches = [firstScreen, board, calendar];
 
 const report: Record<string, number> = {};
 await withBench(async (ctx) => {
