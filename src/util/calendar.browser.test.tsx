@@ -61,7 +61,7 @@ const slideFrom = () => {
   const running = document.querySelector('.cal-page')?.getAnimations().at(-1);
   return (running?.effect as KeyframeEffect | undefined)?.getKeyframes()[0]?.transform;
 };
-const dayButtons = () => [...document.querySelectorAll<HTMLButtonElement>('button.cal-day')];
+const dayButtons = () => [...document.querySelectorAll<HTMLButtonElement>('button.cal-day:not(.cal-empty)')];
 const table = () => document.querySelector<HTMLElement>('[data-testid="calendar-table"]')!;
 
 /** A finger drag over the table through the given offsets from its middle, `stepMs` apart. */
@@ -105,6 +105,7 @@ describe('calendar view', () => {
     // 27 July to 6 September: 42 cells, of which August's 31 can be tapped.
     expect(document.querySelectorAll('.cal-day').length).toBe(42);
     expect(dayButtons().length).toBe(31);
+    expect(document.querySelectorAll('.cal-empty:disabled[aria-hidden="true"]').length).toBe(11);
     const cell = dayButtons()[0]!.getBoundingClientRect();
     expect(Math.abs(cell.width - cell.height)).toBeLessThan(1);
     await expect

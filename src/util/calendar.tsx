@@ -177,7 +177,18 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
     const key = dayKeyOf(day);
     const outside = c.isExtraDay_(day);
     if (!calendarStyle.outsideDaysVisible && outside && formatNow === CalendarFormat.month) {
-      return <div key={place} className="cal-day" aria-hidden="true" />;
+      // A button as well, hidden and inert, so that a page whose first weekday differs updates the
+      // cell instead of replacing it.
+      return (
+        <button
+          key={place}
+          type="button"
+          className="cal-day cal-empty"
+          aria-hidden="true"
+          disabled
+          tabIndex={-1}
+        />
+      );
     }
     const event = events.get(key);
     const holiday = holidays.get(key);
