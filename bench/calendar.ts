@@ -114,7 +114,9 @@ export async function calendar(ctx: BenchContext): Promise<Record<string, number
     }
     const frames = await stop();
     const after = await title(page);
-    const shown = await page.locator('[data-page-top="true"] button.cal-day:not(.cal-empty)').count();
+    const shown = await page
+      .locator('[data-page-top="true"] .cal-slot:not([hidden]) button.cal-day:not(.cal-empty)')
+      .count();
     if (after === before || shown < 28) {
       throw new Error(`calendar bench: from ${before} to ${after}, ${shown} days in the month view`);
     }

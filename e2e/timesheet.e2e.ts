@@ -96,7 +96,7 @@ test("a client firm moves through its timesheet's months, taps a day and narrows
   await expect(cell.locator('.fp-count')).toHaveText(`${dayRows.length} kayıt`);
   await cell.click();
   await expect(screen.getByRole('button', { name: 'Tüm Ay', exact: true })).toBeVisible();
-  await expect(screen.locator('button.cal-day:not(.cal-empty)')).toHaveCount(7);
+  await expect(screen.locator('.cal-slot:not([hidden]) button.cal-day:not(.cal-empty)')).toHaveCount(7);
   const listed = screen.getByTestId('puantaj-rows').locator('.fp-name');
   await expect(listed).toHaveText(dayRows.map((r) => r.AdSoyad));
   await expect(screen.getByTestId('puantaj-people')).toHaveText(people(dayRows));

@@ -61,7 +61,9 @@ const slideFrom = () => {
   const running = document.querySelector('.cal-page')?.getAnimations().at(-1);
   return (running?.effect as KeyframeEffect | undefined)?.getKeyframes()[0]?.transform;
 };
-const dayButtons = () => [...document.querySelectorAll<HTMLButtonElement>('button.cal-day:not(.cal-empty)')];
+const dayButtons = () => [
+  ...document.querySelectorAll<HTMLButtonElement>('.cal-slot:not([hidden]) button.cal-day:not(.cal-empty)'),
+];
 const table = () => document.querySelector<HTMLElement>('[data-testid="calendar-table"]')!;
 
 /** A finger drag over the table through the given offsets from its middle, `stepMs` apart. */
@@ -103,7 +105,7 @@ describe('calendar view', () => {
       'Paz',
     ]);
     // 27 July to 6 September: 42 cells, of which August's 31 can be tapped.
-    expect(document.querySelectorAll('.cal-day').length).toBe(42);
+    expect(document.querySelectorAll('.cal-slot:not([hidden]) .cal-day').length).toBe(42);
     expect(dayButtons().length).toBe(31);
     expect(document.querySelectorAll('.cal-empty:disabled[aria-hidden="true"]').length).toBe(11);
     const cell = dayButtons()[0]!.getBoundingClientRect();
@@ -118,11 +120,46 @@ describe('calendar view', () => {
     await shown();
     await page.getByRole('button', { name: 'Sonraki ay', exact: true }).click();
     expect(title()).toBe('Eylül 2026');
-    expect(slideFrom()).toBe('translateX(120%)');
+    // The new page shows once all its rows are drawn, sliding in.
+    await expect.poll(slideFrom).toBe('translateX(120%)');
+    expect(document.querySelector('.cal-page')?.classList.contains('cal-hidden')).toBe(false);
+    expect(dayButtons().length).toBe(30);
     await page.getByRole('button', { name: 'Önceki ay', exact: true }).click();
     await page.getByRole('button', { name: 'Önceki ay', exact: true }).click();
     expect(title()).toBe('Temmuz 2026');
-    expect(slideFrom()).toBe('translateX(-120%)');
+    await expect.poll(slideFrom).toBe('translateX(-120%)');
+    expect(dayButtons()[0]?.getAttribute('aria-label')).toBe('1 Temmuz 2026');
+  });
+
+  test('a new page is drawn over a few frames and shown only whole; a tapped day changes at once', async () => {
+    await shown();
+    page
+      .getByRole('button', { name: 'Sonraki ay', exact: true })
+      .element()
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(document.querySelector('.cal-page')?.classList.contains('cal-hidden')).toBe(true);
+    await expect.poll(() => document.querySelector('.cal-page.cal-hidden')).toBeNull();
+    expect(dayButtons().map((b) => b.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: 30 }, (_, i) => `${i + 1} Eylül 2026`),
+    );
+    dayButtons()[29]!.click();
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(dayButtons()[29]!.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  test('an owner that redraws on every frame still gets the whole new page', async () => {
+    await shown();
+    let redrawing = true;
+    const loop = () => {
+      setEvents(new Map());
+      if (redrawing) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+    await page.getByRole('button', { name: 'Sonraki ay', exact: true }).click();
+    await expect.poll(() => document.querySelector('.cal-page.cal-hidden')).toBeNull();
+    expect(dayButtons()).toHaveLength(30);
+    redrawing = false;
   });
 
   test('a swipe leftwards shows the next month and rightwards the previous; a short drag springs back', async () => {

@@ -143,7 +143,26 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
     onHorizontal: (rightwards) => (rightwards ? c.selectPrevious() : c.selectNext()),
   });
 
-  useSlideIn(swipe.page, ready ? c.pageId_ : undefined, c.dx_);
+  const rows = useRef<RowEntry[]>([]);
+  const generation = useRef({ number: 0, props, version: -1 });
+  const revealedPage = useRef<number | undefined>(undefined);
+  const [, setFollowUps] = useState(0);
+  const stale = useRef(false);
+  const behindFor = useRef(0);
+  const sliding = useRef<Animation | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!ready) return;
+    if (stale.current) {
+      // The rows still to draw come in the next frames, a few at a time.
+      const id = requestAnimationFrame(() => setFollowUps((n) => n + 1));
+      return () => cancelAnimationFrame(id);
+    }
+    if (revealedPage.current === c.pageId_) return;
+    const first = revealedPage.current === undefined;
+    revealedPage.current = c.pageId_;
+    const element = swipe.page.current;
+    if (!first && element) sliding.current = slideIn(element, c.dx_, sliding.current);
+  });
 
   if (!ready) return <div className="cal" />;
   // A new map from the owner shows at once: cells read the visible events on every redraw.
@@ -241,6 +260,59 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
     );
   };
 
+  // Rows are drawn a few per frame, so no single frame carries a whole new page: a redraw starts
+  // with the selected day's row, the others follow in the next frames. A new page stays hidden
+  // until all its rows are in, then slides in; rows that show the same days meanwhile keep their
+  // last drawing.
+  const g = generation.current;
+  if (g.props !== props || g.version !== c.version) {
+    generation.current = { number: g.number + 1, props, version: c.version };
+  }
+  const number = generation.current.number;
+  const rowCount = Math.ceil(days.length / 7);
+  const selectedAt = days.findIndex((d) => c.isSelected(d));
+  const order = Array.from({ length: rowCount }, (_, r) => r);
+  if (selectedAt >= 0) order.unshift(...order.splice(Math.floor(selectedAt / 7), 1));
+  // A page change keeps the old drawing of rows still to come: the page is hidden meanwhile.
+  const pageChanging = revealedPage.current !== undefined && c.pageId_ !== revealedPage.current;
+  // Redraws that keep coming (an owner redrawing on every frame) cannot hold rows back for ever.
+  let budget = revealedPage.current === undefined || behindFor.current >= 4 ? rowCount : rowsPerFrame;
+  let behind = false;
+  const rowNodes: ReactNode[] = [];
+  for (const r of order) {
+    const rowDays = days.slice(r * 7, r * 7 + 7);
+    const first = dayKeyOf(rowDays[0]!);
+    const kept = rows.current[r];
+    if (kept?.generation === number) {
+      rowNodes[r] = kept.node;
+    } else if (budget > 0) {
+      budget--;
+      const node = (
+        <div key={r} className="cal-row">
+          {rowDays.map((day, i) => cell(day, r * 7 + i))}
+        </div>
+      );
+      rows.current[r] = { generation: number, first, node };
+      rowNodes[r] = node;
+    } else {
+      behind = true;
+      rowNodes[r] =
+        kept && (pageChanging || kept.first === first) ? (
+          kept.node
+        ) : (
+          <div key={r} className="cal-row">
+            {emptyRow(r)}
+          </div>
+        );
+    }
+  }
+  // Rows of a larger layout stay in place, hidden, so that switching back to it shows them
+  // without building them again.
+  for (let r = rowCount; r < rows.current.length; r++) rowNodes[r] = rows.current[r]!.node;
+  stale.current = behind;
+  behindFor.current = behind ? behindFor.current + 1 : 0;
+  const hidden = behind && pageChanging;
+
   return (
     <div className="cal">
       {(props.headerVisible ?? true) && (
@@ -283,7 +355,11 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
             data-testid="calendar-table"
             {...swipe.handlers}
           >
-            <div ref={swipe.page} className="cal-page" data-page-id={c.pageId_}>
+            <div
+              ref={swipe.page}
+              className={hidden ? 'cal-page cal-hidden' : 'cal-page'}
+              data-page-id={c.pageId_}
+            >
               <div className="cal-dow" aria-hidden="true">
                 {days.slice(0, 7).map((day) => (
                   <span
@@ -298,7 +374,14 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
                   </span>
                 ))}
               </div>
-              <div className="cal-grid">{days.map(cell)}</div>
+              <div className="cal-grid">
+                {rowNodes.map((node, r) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a slot is a place in the grid, kept across pages
+                  <div key={r} className="cal-slot" hidden={r >= rowCount}>
+                    {node}
+                  </div>
+                ))}
+              </div>
             </div>
           </div>
         </div>
@@ -311,23 +394,14 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
  * A new page slides in from `dx` page widths to its place; the old one is not drawn meanwhile.
  * Only the page's transform moves, on the compositor.
  */
-function useSlideIn(page: RefObject<HTMLDivElement | null>, pageId: number | undefined, dx: number) {
-  const shown = useRef(pageId);
-  const running = useRef<Animation | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (pageId === shown.current) return;
-    const first = shown.current === undefined;
-    shown.current = pageId;
-    const element = page.current;
-    if (first || !element) return;
-    // Where a swipe left it, off to one side.
-    element.style.transition = 'none';
-    element.style.transform = '';
-    running.current?.cancel();
-    running.current = element.animate([{ transform: `translateX(${dx * 100}%)` }, { transform: 'none' }], {
-      duration: reducedMotion() ? 1 : 350,
-      easing: 'cubic-bezier(0, 0, 0.2, 1)',
-    });
+function slideIn(element: HTMLElement, dx: number, running: Animation | undefined): Animation {
+  // Where a swipe left it, off to one side.
+  element.style.transition = 'none';
+  element.style.transform = '';
+  running?.cancel();
+  return element.animate([{ transform: `translateX(${dx * 100}%)` }, { transform: 'none' }], {
+    duration: reducedMotion() ? 1 : 350,
+    easing: 'cubic-bezier(0, 0, 0.2, 1)',
   });
 }
 
@@ -335,6 +409,34 @@ let reducedMotionQuery: MediaQueryList | undefined;
 function reducedMotion(): boolean {
   reducedMotionQuery ??= matchMedia('(prefers-reduced-motion: reduce)');
   return reducedMotionQuery.matches;
+}
+
+interface RowEntry {
+  /** The redraw it was made for. */
+  readonly generation: number;
+  /** Its first day, so a stale row is kept only where it shows the same days. */
+  readonly first: string;
+  readonly node: ReactNode;
+}
+
+const rowsPerFrame = 2;
+
+/** Seven blank cells standing in for a row not drawn yet. */
+function emptyRow(row: number): ReactNode[] {
+  const cells: ReactNode[] = [];
+  for (let place = row * 7; place < row * 7 + 7; place++) {
+    cells.push(
+      <button
+        key={place}
+        type="button"
+        className="cal-day cal-empty"
+        aria-hidden="true"
+        disabled
+        tabIndex={-1}
+      />,
+    );
+  }
+  return cells;
 }
 
 /** The first entry of each day, by day. */

@@ -147,6 +147,8 @@ export interface PuantajDeps {
   readonly today?: () => Date;
   readonly getMusteriPuantaj?: typeof getMusteriPuantaj;
   readonly getSubeler?: typeof getSubeler;
+  /** Runs a month's request a moment later; the page passes the browser's idle time. */
+  readonly later?: (work: () => void) => void;
 }
 
 const noDays: ReadonlyMap<Date, readonly PuantajModel[]> = new Map();
@@ -217,9 +219,10 @@ export class FirmaPuantajLogic extends ChangeNotifier {
     this.load = { state: 'loading' };
     const current = () =>
       this.open_ && request === this.request && month === this.shownMonth && year === this.shownYear;
-    // Sent from a task of its own: the frame that shows the new month stays light, and a month
-    // swiped past before then is not asked for at all.
-    setTimeout(() => {
+    // Sent a moment later: the frames that draw the new month stay light, and a month swiped
+    // past before then is not asked for at all.
+    const later = this.deps.later ?? ((work: () => void) => setTimeout(work, 0));
+    later(() => {
       if (!current()) return;
       load(month, year).then(
         (answer) => {
@@ -240,7 +243,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
           this.notifyListeners();
         },
       );
-    }, 0);
+    });
     this.notifyListeners();
   }
 

@@ -38,6 +38,12 @@ const headerStyle: HeaderStyle = {
 };
 const openingMs = 400;
 
+/** When the page has nothing to draw (soon, where the browser cannot tell). */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(() => work(), { timeout: 300 });
+  else setTimeout(work, 0);
+}
+
 // Rows carry no id of their own; a key per row object keeps the list's markup stable.
 const rowKeys = new WeakMap<object, number>();
 let nextRowKey = 0;
@@ -54,7 +60,7 @@ function keyOf(row: object): number {
 export function FirmaPuantajScreen() {
   const state = useLookup(Singleton);
   const store = useLookup(ShiftResponse);
-  const [logic] = useState(() => new FirmaPuantajLogic({ state, store }));
+  const [logic] = useState(() => new FirmaPuantajLogic({ state, store, later: whenIdle }));
   const [controller] = useState(() => new CalendarController<PuantajModel>());
 
   useEffect(() => {
