@@ -15,6 +15,8 @@ export default defineConfig({
       'vitest-browser-react',
       'date-fns',
       'date-fns/locale',
+      'zxing-wasm/reader',
+      'qrcode',
     ],
   },
   test: {
@@ -24,7 +26,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'service/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'tools/**/*.test.ts'],
           // Far from UTC, so a date read as UTC by mistake shows up as the wrong day.
           env: { TZ: 'Pacific/Honolulu' },
           // fast-check 5 needs iterator helpers, which Node 20 only has behind a flag.

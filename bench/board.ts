@@ -1,13 +1,19 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright';
+import { build } from 'vite';
 import { dayKey, shiftTarih } from '../service/seed/dates';
 import type { PersonJson } from '../service/seed/people';
 import { personOnShift, type ShiftJson, shiftDayKey } from '../service/seed/shifts';
-import { type BenchContext, median, round } from './browser';
+import type { BenchContext } from './browser';
+import { alternate, type Figures, medianRatio, runsKey } from './measure';
 
 const SHIFTS = 300;
 const PEOPLE_PER_SHIFT = 10;
-const RUNS = 5;
+const RUNS = 7;
+const boardPane = '[data-page-top="true"] [role="tabpanel"][aria-hidden="false"]';
 
 /** Puts a day of 300 shifts with 10 people each on the demo operator, the day after the service's today. */
 function bigDay(ctx: BenchContext): Date {
@@ -55,8 +61,6 @@ function bigDay(ctx: BenchContext): Date {
 }
 
 async function signIn(ctx: BenchContext, page: Page): Promise<void> {
-  // tsx names the functions handed to page.evaluate with a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto(`${ctx.origin}/`);
   const top = page.locator('[data-page-top="true"]');
   const button = top.getByRole('button', { name: 'GİRİŞ YAP' });
@@ -70,13 +74,49 @@ async function signIn(ctx: BenchContext, page: Page): Promise<void> {
     .waitFor({ timeout: 20_000 });
 }
 
-/** Frame times while `step` runs once per frame for `frames` frames. */
-function frameTimes(page: Page, action: 'scroll' | 'expand', frames: number): Promise<number[]> {
+/** The app's own decoding of a day's shifts, bundled for the page: the records the board is drawn from. */
+async function decoderScript(): Promise<string> {
+  const models = resolve(import.meta.dirname, '..', 'src', 'models');
+  const entry = join(mkdtempSync(join(tmpdir(), 'vqt-bench-decode-')), 'decode.ts');
+  writeFileSync(
+    entry,
+    `import { objectList } from ${JSON.stringify(join(models, 'json'))};
+import { ShiftModel } from ${JSON.stringify(join(models, 'shiftmodel'))};
+globalThis.benchDecodeShifts = (json) => objectList(json, 'Shifts', ShiftModel.fromJson);
+`,
+  );
+  const output = await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'benchDecode', fileName: 'decode' },
+    },
+  });
+  const chunk = (Array.isArray(output) ? output : [output])
+    .flatMap((o) => ('output' in o ? o.output : []))
+    .find((o) => o.type === 'chunk');
+  if (chunk?.type !== 'chunk') throw new Error('board bench: the decoder did not build');
+  return chunk.code;
+}
+
+/** The longest frame while the board scrolls a step each frame, opens its people, or nothing happens. */
+async function longestFrame(
+  page: Page,
+  action: 'scroll' | 'expand' | 'idle',
+  frames: number,
+): Promise<number> {
+  return Math.max(...(await frameTimes(page, action, frames)));
+}
+
+function frameTimes(page: Page, action: 'scroll' | 'expand' | 'idle', frames: number): Promise<number[]> {
   return page.evaluate(
-    ({ action, frames }) =>
+    ({ action, frames, boardPane }) =>
       new Promise<number[]>((resolve) => {
-        const pane = document.querySelector('[data-page-top="true"] [role="tabpanel"][aria-hidden="false"]')!;
-        const scroller = pane.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!;
+        const pane = action === 'idle' ? undefined : document.querySelector(boardPane)!;
+        const scroller = pane?.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
         const deltas: number[] = [];
         let last = performance.now();
         let n = 0;
@@ -87,41 +127,40 @@ function frameTimes(page: Page, action: 'scroll' | 'expand', frames: number): Pr
             resolve(deltas);
             return;
           }
-          if (action === 'scroll') scroller.scrollTop += 90;
+          if (action === 'scroll') scroller!.scrollTop += 90;
           requestAnimationFrame(tick);
         };
         requestAnimationFrame((now) => {
           last = now;
-          if (action === 'expand') pane.querySelector<HTMLButtonElement>('[aria-expanded]')!.click();
-          else scroller.scrollTop += 90;
+          if (action === 'expand') pane!.querySelector<HTMLButtonElement>('[aria-expanded]')!.click();
+          else if (action === 'scroll') scroller!.scrollTop += 90;
           requestAnimationFrame(tick);
         });
       }),
-    { action, frames },
+    { action, frames, boardPane },
   );
 }
 
-/** The operator board with a day of 300 shifts and 3,000 people on them. */
-export async function board(ctx: BenchContext): Promise<Record<string, number>> {
+/**
+ * The operator board with a day of 300 shifts and 3,000 people on them: its render beside reading
+ * and parsing the same answer in the same page, the decoding into records apart, and its longest
+ * frames beside those of the page at rest. Each run measures the board, then its floor next to it.
+ */
+export async function board(ctx: BenchContext): Promise<Figures> {
   const day = bigDay(ctx);
   const firstTitle = ctx.state.data.world.shifts.find((s) => s.ShiftId === '900000')!.GorevYeri;
-  const renders: number[] = [];
-  const scrolls: number[] = [];
-  const expands: number[] = [];
-  const expandedScrolls: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const page = await ctx.newPage();
+  const decoder = await decoderScript();
+  let page: Page | undefined;
+
+  const app = async (): Promise<Figures> => {
+    page = await ctx.newPage();
     await signIn(ctx, page);
     // The day's list, the business list and the start-up delays settle first.
     await page.waitForTimeout(1000);
-
     const watch = page.evaluate(
-      (title) =>
+      ({ title, boardPane }) =>
         new Promise<number>((resolve) => {
-          const shown = () =>
-            document.querySelector(
-              '[data-page-top="true"] [role="tabpanel"][aria-hidden="false"] .db-tile-title',
-            )?.textContent === title;
+          const shown = () => document.querySelector(`${boardPane} .db-tile-title`)?.textContent === title;
           const frame = () => {
             if (!shown()) {
               requestAnimationFrame(frame);
@@ -140,27 +179,72 @@ export async function board(ctx: BenchContext): Promise<Record<string, number>> 
           };
           requestAnimationFrame(frame);
         }),
-      firstTitle,
+      { title: firstTitle, boardPane },
     );
     await page.locator('[data-route="ZarelHome"]').getByRole('button', { name: 'Sonraki gün' }).click();
-    renders.push(await watch);
+    const render = await watch;
     const shownDay = await page.getByTestId('home-day').textContent();
     if (shownDay !== dayKey(day)) throw new Error(`board bench: the home shows ${shownDay}`);
 
-    scrolls.push(Math.max(...(await frameTimes(page, 'scroll', 120))));
-    await page.evaluate(() => {
-      const pane = document.querySelector('[data-page-top="true"] [role="tabpanel"][aria-hidden="false"]')!;
+    const scroll = await longestFrame(page, 'scroll', 120);
+    await page.evaluate((boardPane) => {
+      const pane = document.querySelector(boardPane)!;
       pane.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!.scrollTop = 0;
-    });
+    }, boardPane);
     await page.waitForTimeout(300);
-    expands.push(Math.max(...(await frameTimes(page, 'expand', 30))));
-    expandedScrolls.push(Math.max(...(await frameTimes(page, 'scroll', 120))));
-    await page.context().close();
-  }
+    const expand = await longestFrame(page, 'expand', 30);
+    const expandedScroll = await longestFrame(page, 'scroll', 120);
+    return {
+      board_render_ms: render,
+      board_scroll_max_frame_ms: scroll,
+      board_expand_max_frame_ms: expand,
+      board_expanded_scroll_max_frame_ms: expandedScroll,
+    };
+  };
+
+  // In the same page, now at rest: the same answer the app asked for, read and parsed, then decoded.
+  const floor = async (): Promise<Figures> => {
+    const asked = ctx.state.log.filter(
+      (r) =>
+        r.operation === 'GetOperatorShifts' &&
+        r.fields.some(([n, v]) => n === 'ShiftDate' && v === dayKey(day)),
+    );
+    const body = new URLSearchParams(asked.at(-1)!.fields).toString();
+    const atRest = page!;
+    try {
+      await atRest.waitForTimeout(300);
+      const idle = await longestFrame(atRest, 'idle', 120);
+      await atRest.evaluate(decoder);
+      const { parse, decode } = await atRest.evaluate(async (body) => {
+        const url = `/api/zarel/GetOperatorShifts?bench=${Math.random()}`;
+        const res = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          body,
+        });
+        const json = JSON.parse(await res.text());
+        const parsed = performance.now();
+        const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
+          r.name.endsWith(url),
+        )!;
+        const shifts = (
+          globalThis as unknown as { benchDecodeShifts: (j: unknown) => unknown[] }
+        ).benchDecodeShifts(json);
+        if (shifts.length < 300) throw new Error(`decoded ${shifts.length} shifts`);
+        return { parse: parsed - entry.responseEnd, decode: performance.now() - parsed };
+      }, body);
+      return { board_parse_ms: parse, board_decode_ms: decode, idle_max_frame_ms: idle };
+    } finally {
+      await atRest.context().close();
+    }
+  };
+
+  const result = await alternate(RUNS, app, floor);
+  // The frames stand beside idle_max_frame_ms as they are: frame times come in whole display
+  // frames, so a ratio of them jumps by a third at a time and says no more than the two figures.
   return {
-    board_render_ms: round(median(renders)),
-    board_scroll_max_frame_ms: round(median(scrolls)),
-    board_expand_max_frame_ms: round(median(expands)),
-    board_expanded_scroll_max_frame_ms: round(median(expandedScrolls)),
+    ...result.medians,
+    board_render_ratio: medianRatio(result, 'board_render_ms', 'board_parse_ms'),
+    [runsKey('board_render_ratio')]: RUNS,
   };
 }

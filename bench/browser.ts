@@ -1,27 +1,57 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright';
-import { createServiceServer, createState, type ServiceState } from '../service/server';
+import { createServiceServer, createState, type ServiceServer, type ServiceState } from '../service/server';
 import { chromiumArgs, findChromium } from '../tools/chromium.ts';
+
+export const dist = resolve(import.meta.dirname, '..', 'dist');
 
 export interface BenchContext {
   readonly browser: Browser;
+  /** The built app on the stand-in service. */
   readonly origin: string;
+  /** A blank page (one line of text) served by the same stand-in code: the floor of a first paint. */
+  readonly blankOrigin: string;
   readonly state: ServiceState;
-  /** A phone-sized page with the CPU slowed down 4×. */
+  /** A phone-sized page with the CPU slowed down 4×, in a fresh context (nothing cached). */
   newPage(): Promise<Page>;
+}
+
+const blankPage = `<!doctype html>
+<html lang="tr">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>VQT</title>
+  </head>
+  <body>
+    <p>VQT</p>
+  </body>
+</html>
+`;
+
+async function listen(server: ServiceServer): Promise<string> {
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  await server.warmed;
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
 export async function withBench<T>(work: (ctx: BenchContext) => Promise<T>): Promise<T> {
   const state = createState();
-  const server = createServiceServer(state, { staticDir: resolve(import.meta.dirname, '..', 'dist') });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const server = createServiceServer(state, { staticDir: dist });
+  const blankDir = mkdtempSync(join(tmpdir(), 'vqt-bench-blank-'));
+  writeFileSync(join(blankDir, 'index.html'), blankPage);
+  const blankServer = createServiceServer(createState(), { staticDir: blankDir });
+  const origin = await listen(server);
+  const blankOrigin = await listen(blankServer);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     return await work({
       browser,
       origin,
+      blankOrigin,
       state,
       async newPage() {
         const context = await browser.newContext({
@@ -32,6 +62,8 @@ export async function withBench<T>(work: (ctx: BenchContext) => Promise<T>): Pro
           timezoneId: 'Europe/Istanbul',
         });
         const page = await context.newPage();
+        // tsx names the functions handed to page.evaluate with a helper the page does not have.
+        await page.addInitScript('globalThis.__name = (f) => f');
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         return page;
@@ -39,15 +71,9 @@ export async function withBench<T>(work: (ctx: BenchContext) => Promise<T>): Pro
     });
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    for (const s of [server, blankServer]) {
+      s.closeAllConnections();
+      s.close();
+    }
   }
 }
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-export const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;

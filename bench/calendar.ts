@@ -1,13 +1,12 @@
 import type { CDPSession, Page } from 'playwright';
-import { type BenchContext, median, round } from './browser';
+import type { BenchContext } from './browser';
+import { alternate, type Figures } from './measure';
 
-const RUNS = 3;
+const RUNS = 5;
 const SWIPES = 5;
 
 /** Signs the demo firm in and opens its timesheet from the menu. */
 async function openTimesheet(ctx: BenchContext, page: Page): Promise<void> {
-  // tsx names the functions handed to page.evaluate with a helper the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
   await page.goto(`${ctx.origin}/`);
   const top = page.locator('[data-page-top="true"]');
   const button = top.getByRole('button', { name: 'GİRİŞ YAP' });
@@ -81,21 +80,17 @@ async function middleOf(page: Page, selector: string): Promise<Point> {
 
 /**
  * The timesheet's calendar: the longest frame while five month pages are swiped and the format is
- * switched to the week and back, beside the longest frame of the same page left idle.
+ * switched to the week and back, beside the longest frame of the same page left at rest. Each run
+ * measures the swipes, then the page at rest next to them.
  */
-export async function calendar(ctx: BenchContext): Promise<Record<string, number>> {
-  const swipes: number[] = [];
-  const idles: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const page = await ctx.newPage();
+export async function calendar(ctx: BenchContext): Promise<Figures> {
+  let page: Page | undefined;
+
+  const swipes = async (): Promise<Figures> => {
+    page = await ctx.newPage();
     await openTimesheet(ctx, page);
     // The branch list and the opening fade settle first.
     await page.waitForTimeout(1000);
-
-    const idle = await recordFrames(page);
-    await page.waitForTimeout(2000);
-    idles.push(Math.max(...(await idle())));
-
     // Everything the run needs from the page is read before it: queries from here would run on the
     // page's main thread and count in its frames.
     const cdp = await page.context().newCDPSession(page);
@@ -120,11 +115,23 @@ export async function calendar(ctx: BenchContext): Promise<Record<string, number
     if (after === before || shown < 28) {
       throw new Error(`calendar bench: from ${before} to ${after}, ${shown} days in the month view`);
     }
-    swipes.push(Math.max(...frames));
-    await page.context().close();
-  }
-  return {
-    calendar_swipe_max_frame_ms: round(median(swipes)),
-    calendar_swipe_max_frame_floor_ms: round(median(idles)),
+    return { calendar_swipe_max_frame_ms: Math.max(...frames) };
   };
+
+  // The same page, now left alone for as long as the swipes took.
+  const atRest = async (): Promise<Figures> => {
+    const resting = page!;
+    try {
+      await resting.waitForTimeout(500);
+      const stop = await recordFrames(resting);
+      await resting.waitForTimeout(SWIPES * 700 + 1000);
+      return { calendar_idle_max_frame_ms: Math.max(...(await stop())) };
+    } finally {
+      await resting.context().close();
+    }
+  };
+
+  const result = await alternate(RUNS, swipes, atRest);
+  // Frames come in whole display frames; the two figures stand side by side without a ratio.
+  return { ...result.medians, calendar_swipe_runs: RUNS };
 }

@@ -39,13 +39,26 @@ export async function fillSignIn(
   await screen.getByRole('button', { name: 'GİRİŞ YAP' }).click();
 }
 
-/** From a fresh device to the home of the role. */
-export async function signInAs(page: Page, role: Role): Promise<Locator> {
+/** A staff member's first home on a device asks to accept the rules: "Kabul Et". */
+export async function acceptRules(page: Page): Promise<void> {
+  await page.getByRole('alertdialog', { name: 'Kurallar' }).getByRole('button', { name: 'Kabul Et' }).click();
+}
+
+/**
+ * From a fresh device to the home of the role. A staff member accepts the rules on the way,
+ * unless `rules: 'open'` leaves their dialog showing.
+ */
+export async function signInAs(
+  page: Page,
+  role: Role,
+  { rules = 'accept' }: { rules?: 'accept' | 'open' } = {},
+): Promise<Locator> {
   const { userName, kind, home } = demo[role];
   await openSignIn(page);
   await fillSignIn(page, userName, kind);
   const homePage = onPage(page, home);
   await expect(homePage).toBeAttached({ timeout: 15_000 });
+  if (role === 'staff' && rules === 'accept') await acceptRules(page);
   return homePage;
 }
 

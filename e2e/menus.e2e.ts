@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, standIn, test } from './support';
+import { acceptRules } from './app';
+import { expect, expectAccessible, standIn, test } from './support';
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');
 const pages = (page: Page) => page.locator('.nav-page');
@@ -20,6 +21,7 @@ async function openMenu(page: Page): Promise<Locator> {
   await top(page).getByRole('button', { name: 'menu' }).click();
   const menu = top(page).locator('ion-menu');
   await expect(menu.locator('.zt-row').first()).toBeInViewport();
+  await expectAccessible(page, 'the side menu');
   return menu;
 }
 
@@ -47,6 +49,7 @@ test('an operator opens a page over the home from the menu, comes back to the op
   const before = await pages(page).count();
   await menu.getByRole('button', { name: 'Haftalık Shifti Gonder' }).click();
   await expect(appBarTitle(page)).toHaveText('Haftalık Shift');
+  await expectAccessible(page, 'the weekly shift notice');
   await expect(pages(page)).toHaveCount(before + 1);
 
   await page.goBack();
@@ -62,6 +65,7 @@ test('an operator opens a page over the home from the menu, comes back to the op
 
   // The next user on the same browser sees only the staff menu and their own name.
   await signIn(page, '12345678901', 'Personel Girisi');
+  await acceptRules(page);
   await expect(appBarTitle(page)).toContainText('Ahmet Yılmaz');
   menu = await openMenu(page);
   await expect(menu.locator('.zt-heading')).toHaveText('Ahmet Yılmaz');
@@ -93,6 +97,7 @@ test('an operations manager opens the cash box, signs out from its menu, and a c
   ]);
   await menu.getByRole('button', { name: 'Kasa' }).click();
   await expect(appBarTitle(page)).toHaveText('Kasa');
+  await expectAccessible(page, 'the cash box');
 
   // The cash box carries the operator menu too; sign-out from there leaves nothing beneath.
   menu = await openMenu(page);
@@ -101,6 +106,7 @@ test('an operations manager opens the cash box, signs out from its menu, and a c
 
   await signIn(page, 'firma', 'Firma Girisi');
   await expect(appBarTitle(page)).toContainText('Palas Turizm A.Ş.');
+  await expectAccessible(page, "the client firm's home");
   menu = await openMenu(page);
   await expect(menu.locator('.zt-heading')).toHaveText('Firma Işlemleri');
   await expect(rowsOf(menu)).toHaveText(['Shift', 'Subeler', 'Puantaj', 'Ödemeler', 'Çıkış']);
@@ -109,10 +115,12 @@ test('an operations manager opens the cash box, signs out from its menu, and a c
 
   await menu.getByRole('button', { name: 'Puantaj' }).click();
   await expect(appBarTitle(page)).toHaveText('PUANTAJ');
+  await expectAccessible(page, 'the timesheet');
   await page.goBack();
   await expect(top(page).locator('ion-menu').getByRole('button', { name: 'Subeler' })).toBeInViewport();
   await top(page).locator('ion-menu').getByRole('button', { name: 'Subeler' }).click();
   await expect(appBarTitle(page)).toHaveText('Subeler');
+  await expectAccessible(page, 'the branches');
 });
 
 test('a staff member with e-mail and IBAN reaches the earnings and payments, and signs out', async ({
@@ -120,13 +128,16 @@ test('a staff member with e-mail and IBAN reaches the earnings and payments, and
 }) => {
   await page.goto('/');
   await signIn(page, '12345678901', 'Personel Girisi');
+  await acceptRules(page);
   let menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Hakediş Detayı' }).click();
   await expect(appBarTitle(page)).toHaveText('Hakedişler');
+  await expectAccessible(page, 'the earnings');
   await page.goBack();
   menu = top(page).locator('ion-menu');
   await menu.getByRole('button', { name: 'Ödemeler' }).click();
   await expect(appBarTitle(page)).toHaveText('Ödemeler');
+  await expectAccessible(page, 'the payments');
 
   menu = await openMenu(page);
   await signOutToLogin(page, menu);

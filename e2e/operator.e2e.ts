@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { expect, standIn, test } from './support';
+import { expect, expectAccessible, standIn, test } from './support';
 
 interface PersonJson {
   PERSONELID: string;
@@ -101,6 +101,7 @@ test.describe('operator home', () => {
     await expect(home(page).getByTestId('home-day')).toHaveText(dayKey(today));
     await expect(home(page).locator('ion-title')).toContainText('Ayşe Demir');
     await expectBoard(page, await shiftsOf(today, true));
+    await expectAccessible(page, "the operator's day board");
     expect(await lastDayRequest('GetOperatorShifts')).toEqual({
       Operator: 'operator',
       ShiftDate: dayKey(today),
@@ -125,6 +126,7 @@ test.describe('operator home', () => {
     await home(page).getByRole('button', { name: 'Tarih seç' }).click();
     const days = page.getByRole('listbox', { name: 'Gün' });
     await expect(days.getByRole('option', { selected: true })).toHaveText(String(today.getDate()));
+    await expectAccessible(page, 'the date picker');
     const target = addDays(today, today.getDate() > 20 ? -3 : 3);
     await pickRow(page, days, String(target.getDate()));
     await expect(home(page).getByTestId('home-day')).toHaveText(dayKey(target));
@@ -139,6 +141,7 @@ test.describe('operator home', () => {
     await home(page).getByRole('tab', { name: 'GENEL SHIFT' }).click();
     await expect(home(page).locator('ion-title')).toContainText('GENEL SHIFT');
     await expectBoard(page, await shiftsOf(today, false));
+    await expectAccessible(page, "all operators' day board");
     expect(await lastDayRequest('GetAllOperatorShifts')).toEqual({
       Operator: 'operator',
       ShiftDate: dayKey(today),
@@ -150,6 +153,7 @@ test.describe('operator home', () => {
     await home(page).getByRole('tab', { name: 'MESAJLAR' }).click();
     await expect(home(page).locator('ion-title')).toContainText('MESAJLAR');
     await expect(home(page).getByRole('button', { name: 'Sonraki gün' })).toHaveCount(0);
+    await expectAccessible(page, 'the messages tab');
     await home(page).getByRole('tab', { name: 'GÜNLÜK SHIFT' }).click();
     await expectBoard(page, await shiftsOf(addDays(today, 1), true));
   });
@@ -167,6 +171,8 @@ test.describe('operator home', () => {
 
     await expect.poll(async () => (await standIn.requests('GetIsletmeler')).length).toBe(1);
     await pane(page).getByRole('button', { name: 'İşletme seç' }).click();
+    await expect(page.getByRole('listbox', { name: 'Seçim' })).toBeVisible();
+    await expectAccessible(page, 'the business picker');
     await pickRow(page, page.getByRole('listbox', { name: 'Seçim' }), title);
     await expect(pane(page).getByRole('button', { name: `İşletme: ${title}` })).toBeVisible();
     await expectBoard(page, await shiftsOf(today, true, id));
@@ -204,12 +210,14 @@ test.describe('operator home', () => {
     await expect(rows.nth(0)).toContainText(first.GorevYeri);
     for (const [i, name] of names.entries()) await expect(rows.nth(i + 1)).toContainText(name);
     await expect(rows.nth(names.length + 1)).toContainText(shifts[1]?.GorevYeri ?? '');
+    await expectAccessible(page, 'the board with its people shown');
 
     await pane(page).getByRole('button', { name: 'Personeli gizle' }).click();
     await expect(pane(page).getByTestId('staff-row')).toHaveCount(0);
 
     await tiles(page).first().click();
     await expect(top(page).locator('ion-title')).toContainText(first.GorevYeri);
+    await expectAccessible(page, 'the shift editor');
     await top(page).getByRole('button', { name: 'Geri' }).click();
     await expect(home(page).locator('ion-title')).toContainText('Ayşe Demir');
   });

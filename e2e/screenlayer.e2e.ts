@@ -22,7 +22,7 @@ test('a page whose code fails to load says so on its own page; "Tekrar dene" loa
   page,
 }) => {
   let reachable = false;
-  await page.route(/\/assets\/kasascreen-[^/]*\.js$/, (route) =>
+  await page.route(/\/static\/kasascreen-[^/]*\.js$/, (route) =>
     reachable ? route.continue() : route.abort(),
   );
   await signInAs(page, 'manager');

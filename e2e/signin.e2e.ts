@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { clearStorageText, containsSecret, expect, knownSecrets, standIn, test } from './support';
+import {
+  clearStorageText,
+  containsSecret,
+  expect,
+  expectAccessible,
+  knownSecrets,
+  standIn,
+  test,
+} from './support';
 
 const top = (page: Page) => page.locator('[data-page-top="true"]');
 const onPage = (page: Page, name: string) => top(page).locator(`[data-route="${name}"]`);
@@ -11,6 +19,7 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(onPage(page, 'LoginScreen').getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible({
     timeout: 10_000,
   });
+  await expectAccessible(page, 'the sign-in screen');
 }
 
 async function signIn(page: Page, userName: string, kind: string, password = '1234'): Promise<void> {
@@ -41,6 +50,8 @@ for (const [who, userName, kind, operation, home] of homes) {
     await openSignIn(page);
     await signIn(page, userName, kind);
     await expect(onPage(page, home)).toBeAttached({ timeout: 10_000 });
+    await expect(onPage(page, home)).toBeVisible();
+    await expectAccessible(page, `the home of ${who}`);
     const sent = await standIn.requests(operation);
     expect(sent.map((r) => r.fields.slice(0, 2))).toEqual([
       [
@@ -70,6 +81,7 @@ test('an empty form shows both messages and sends nothing; the entries stay afte
   await screen.getByRole('button', { name: 'GİRİŞ YAP' }).click();
   await expect(screen.getByText('Kullanıcı adı giriniz')).toBeVisible();
   await expect(screen.getByText('Şifre Giriniz')).toBeVisible();
+  await expectAccessible(page, 'the sign-in screen with its messages');
   await expect(screen.getByRole('button', { name: 'GİRİŞ YAP' })).toHaveAttribute('aria-busy', 'false');
 
   await signIn(page, 'operator', 'Operasyon Girisi', 'yanlis');
@@ -99,6 +111,7 @@ test('a sign-in from another device offers the reset, which sends the same four 
   await signIn(page, 'baskacihaz', 'Personel Girisi');
   const dialog = page.getByRole('alertdialog', { name: 'Cihaz Değişikliği' });
   await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the device change dialog');
   await expect(onPage(page, 'LoginScreen').getByRole('button', { name: 'GİRİŞ YAP' })).toHaveAttribute(
     'aria-busy',
     'false',
@@ -130,6 +143,7 @@ test('a forced password update goes to the password screen and ends on the sign-
   await signIn(page, 'yenisifre', 'Operasyon Girisi');
   const update = onPage(page, 'UpdatePassScreen');
   await expect(update.getByText('Sifre Güncelleme', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'the password update form');
   await update.getByLabel('Yeni Sifreniz', { exact: true }).fill('yenişifre1');
   await update.getByLabel('Yeni Sifreniz Tekrar', { exact: true }).fill('yenişifre1');
   await update.getByRole('button', { name: 'Güncelle' }).click();
@@ -196,6 +210,8 @@ test('the forgotten password checks the TC number, sends the request once and th
   const dialog = page.getByRole('alertdialog', { name: 'Şifre Sıfırlama' });
   await screen.getByLabel('Kullanıcı Adı', { exact: true }).fill('123456789');
   await screen.getByRole('button', { name: 'Sifremi unuttum' }).click();
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the forgotten password dialog');
   await dialog.getByRole('button', { name: 'Sifremi Sifirla' }).click();
   await expect(page.getByRole('status')).toHaveText('Lutfen TC kimlik numaranizi kontrol ediniz.');
   await expect(dialog).toBeVisible();

@@ -1,30 +1,39 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { createControlServer, createServiceServer, createState } from '../service/server';
+import { accessibilityExceptions } from '../tools/accessibility';
 
-const controlPort = Number(process.env.E2E_CONTROL_PORT ?? 8392);
-const control = `http://127.0.0.1:${controlPort}`;
+/** The control interface of this worker's own stand-in; set when the worker starts it. */
+let control = '';
 
 export interface LoggedRequest {
   operation: string;
   fields: [string, string][];
 }
 
-/** The stand-in service's test-only control interface. */
+async function call(path: string, init?: RequestInit): Promise<Response> {
+  const res = await fetch(`${control}${path}`, init);
+  if (!res.ok) throw new Error(`stand-in control ${path}: ${res.status} ${await res.text()}`);
+  return res;
+}
+
+/** The stand-in service's test-only control interface, this worker's own. */
 export const standIn = {
   async reset(): Promise<void> {
-    await fetch(`${control}/reset`, { method: 'POST' });
+    await call('/reset', { method: 'POST' });
   },
   async fault(fault: Record<string, unknown>): Promise<void> {
-    const res = await fetch(`${control}/faults`, { method: 'POST', body: JSON.stringify(fault) });
-    if (!res.ok) throw new Error(await res.text());
+    await call('/faults', { method: 'POST', body: JSON.stringify(fault) });
   },
   async requests(operation?: string): Promise<LoggedRequest[]> {
-    const res = await fetch(
-      `${control}/requests${operation ? `?operation=${encodeURIComponent(operation)}` : ''}`,
-    );
+    const res = await call(`/requests${operation ? `?operation=${encodeURIComponent(operation)}` : ''}`);
     return (await res.json()) as LoggedRequest[];
   },
   async data(): Promise<unknown> {
-    return (await fetch(`${control}/data`)).json();
+    return (await call('/data')).json();
   },
 };
 
@@ -71,13 +80,72 @@ export async function clearStorageText(page: Page): Promise<string> {
   });
 }
 
-/** Pages whose console is captured; a test fails when a known secret was printed. */
-export const test = base.extend<{ consoleText: () => string }>({
+/**
+ * axe-core on the page as it stands: no critical or serious violation beyond the accepted ones.
+ * `exclude` leaves out parts axe cannot run in, such as a frame whose page has scripts off.
+ */
+export async function expectAccessible(
+  page: Page,
+  where = page.url(),
+  { exclude = [] }: { exclude?: string[] } = {},
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const found = violations
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !(v.id in accessibilityExceptions))
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`);
+  expect(found, `accessibility violations on ${where}`).toEqual([]);
+}
+
+function listen(server: Server): Promise<string> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => done(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+  });
+}
+
+interface StandInAddress {
+  origin: string;
+  control: string;
+}
+
+/**
+ * Each worker runs its own stand-in service in its own process, on free loopback ports, so
+ * workers and checkouts running side by side never meet. Pages whose console is captured: a test
+ * fails when a known secret was printed, a page error was thrown or the page's policy blocked a load.
+ */
+export const test = base.extend<{ consoleText: () => string }, { standInService: StandInAddress }>({
+  standInService: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+    async ({}, use) => {
+      const state = createState();
+      const service = createServiceServer(state, { staticDir: resolve(import.meta.dirname, '..', 'dist') });
+      const controlServer = createControlServer(state);
+      const address = { origin: await listen(service), control: await listen(controlServer) };
+      control = address.control;
+      await service.warmed;
+      await use(address);
+      for (const server of [service, controlServer]) {
+        server.closeAllConnections();
+        await new Promise((done) => server.close(done));
+      }
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ standInService }, use) => {
+    await use(standInService.origin);
+  },
   consoleText: [
     async ({ page }, use) => {
       const lines: string[] = [];
       page.on('console', (msg) => lines.push(msg.text()));
       page.on('pageerror', (err) => lines.push(`pageerror: ${err.message}`));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(`policy-violation: ${e.violatedDirective} ${e.blockedURI}`),
+        );
+      });
       await standIn.reset();
       await use(() => lines.join('\n'));
       const all = lines.join('\n');
@@ -87,6 +155,7 @@ export const test = base.extend<{ consoleText: () => string }>({
         ).toBe('clean');
       }
       expect(all).not.toContain('pageerror');
+      expect(all).not.toContain('policy-violation');
     },
     { auto: true },
   ],

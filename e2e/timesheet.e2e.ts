@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { format, subMonths } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
 import { onPage, openFromMenu, signInAs, top } from './app';
-import { expect, standIn, test } from './support';
+import { expect, expectAccessible, standIn, test } from './support';
 
 interface Row {
   AdSoyad: string;
@@ -72,6 +72,7 @@ test("a client firm moves through its timesheet's months, taps a day and narrows
   await expect(summary).toContainText(format(today, 'LLLL', { locale: tr }));
   await expect(screen.getByTestId('puantaj-people')).toHaveText(people(ofMonth(today)));
   expect(await lastMonthAsked()).toBe(`${today.getMonth() + 1}/${today.getFullYear()}`);
+  await expectAccessible(page, 'the timesheet, month view');
 
   // The arrow moves back a month; its own answer fills the card.
   await screen.getByRole('button', { name: 'Önceki ay' }).click();
@@ -100,6 +101,7 @@ test("a client firm moves through its timesheet's months, taps a day and narrows
   const listed = screen.getByTestId('puantaj-rows').locator('.fp-name');
   await expect(listed).toHaveText(dayRows.map((r) => r.AdSoyad));
   await expect(screen.getByTestId('puantaj-people')).toHaveText(people(dayRows));
+  await expectAccessible(page, "the timesheet, a day's week and rows");
 
   // A branch narrows the rows and the count; the placeholder row brings them back.
   const branch = dayRows[0]!.GorevYeri;
@@ -128,6 +130,7 @@ test('a timesheet that fails to load says so and shows the month on "Tekrar dene
   await openFromMenu(page, 'Puantaj');
   const screen = onPage(page, 'FirmaPuantajScreen');
   await expect(screen.getByRole('alert')).toContainText('Bir hata olustu.', { timeout: 10_000 });
+  await expectAccessible(page, 'the timesheet that failed to load');
   await screen.getByRole('button', { name: 'Tekrar dene' }).click();
   await expect(screen.locator('.cal-title')).toHaveText(format(today, 'LLLL yyyy', { locale: tr }));
 

@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createControlServer, createServiceServer, createState } from './server';
 
@@ -9,7 +10,7 @@ const state = createState();
 const server = createServiceServer(state, { staticDir: resolve(import.meta.dirname, '..', 'dist') });
 server.listen(port, host, () => {
   if (process.env.SERVICE_QUIET) return;
-  console.log(`VQT stand-in service and app: http://${host}:${port}/`);
+  console.log(`VQT stand-in service and app: http://${host}:${(server.address() as AddressInfo).port}/`);
   console.log('Demo sign-ins (password 1234 for all):');
   const choice = (type: string) =>
     type === '99' ? 'Personel Girisi' : type === '40' ? 'Firma Girisi' : 'Operasyon Girisi';

@@ -4,6 +4,10 @@ import { actionHandlers } from './handlers/actions';
 import { applicantHandlers } from './handlers/applicant';
 import { branchHandlers } from './handlers/branches';
 import { dayListHandlers } from './handlers/daylists';
+import { earningsHandlers } from './handlers/earnings';
+import { gbtHandlers } from './handlers/gbt';
+import { inboxHandlers } from './handlers/inbox';
+import { staffShiftHandlers } from './handlers/staffshifts';
 import { timesheetHandlers } from './handlers/timesheet';
 import type { Handler } from './types';
 
@@ -14,5 +18,9 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...applicantHandlers,
   ...branchHandlers,
   ...dayListHandlers,
+  ...staffShiftHandlers,
+  ...gbtHandlers,
+  ...earningsHandlers,
+  ...inboxHandlers,
   ...timesheetHandlers,
 };

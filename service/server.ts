@@ -1,10 +1,10 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
 import { type Fault, parseFault } from './faults';
 import { handlers as defaultHandlers } from './registry';
+import { rulesPage, rulesPath } from './rulespage';
+import { StaticFiles } from './static';
 import type { Handler, JsonAnswer, ServiceRequest } from './types';
 
 export interface LoggedRequest {
@@ -25,19 +25,6 @@ export interface ServiceOptions {
   handlers?: Record<string, Handler<DataSet>>;
   today?: () => Date;
 }
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ico': 'image/x-icon',
-};
 
 function readBody(req: IncomingMessage, limit = 1 << 20): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
@@ -64,6 +51,16 @@ function sendJson(
   const text = JSON.stringify(body);
   res.writeHead(status, { 'Content-Type': contentType, 'Cache-Control': 'no-store' });
   res.end(text);
+}
+
+/**
+ * The address this request reached the stand-in on, from the connection itself rather than the
+ * request's Host header, for links the stand-in hands out.
+ */
+function ownOrigin(req: IncomingMessage): string {
+  const { localAddress, localPort } = req.socket;
+  const address = (localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  return `http://${address.includes(':') ? `[${address}]` : address}:${localPort}`;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -107,6 +104,7 @@ async function answerOperation(
     operation,
     fields,
     get: (name) => fields.find(([n]) => n === name)?.[1],
+    origin: ownOrigin(req),
   };
   const fault = takeFault(state, operation);
   if (fault?.delayMs) await sleep(fault.delayMs);
@@ -141,44 +139,48 @@ async function answerOperation(
   if (fault?.kind === 'status') status = fault.status;
   if (fault?.kind === 'noCharset') return sendJson(res, status, answer, 'application/json');
   if (fault?.kind === 'latin1') {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=iso-8859-1' });
-    res.end(Buffer.from(JSON.stringify(answer), 'latin1'));
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=iso-8859-1',
+      'Cache-Control': 'no-store',
+    });
+    res.end(latin1Json(answer));
     return;
   }
   sendJson(res, status, answer);
 }
 
-function serveStatic(root: string, url: string, res: ServerResponse) {
-  let path: string;
-  try {
-    path = decodeURIComponent(url.split('?')[0] ?? '/');
-  } catch {
-    path = '/';
-  }
-  if (path.endsWith('/')) path += 'index.html';
-  const base = resolve(root);
-  const full = normalize(join(base, path));
-  let file: string | undefined;
-  if (full.startsWith(base + sep) && existsSync(full) && statSync(full).isFile()) file = full;
-  // Any other address without an extension is a page of the app.
-  else if (!extname(path)) file = join(base, 'index.html');
-  if (!file || !existsSync(file)) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(file ? 'The app is not built: run npm run build' : 'Not found');
-    return;
-  }
-  const immutable = path.startsWith('/assets/') && /-[A-Za-z0-9_-]{8}\./.test(path);
-  res.writeHead(200, {
-    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  createReadStream(file).pipe(res);
+/**
+ * Characters outside Latin-1 as JSON escapes, the rest as single bytes: the text decodes back to
+ * the same value. The C1 range is escaped too, since browsers read an "iso-8859-1" label as
+ * windows-1252, which gives those bytes other characters.
+ */
+export function latin1Json(value: unknown): Buffer {
+  const text = JSON.stringify(value).replace(
+    /[\u0080-\u009f\u0100-\uffff]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  return Buffer.from(text, 'latin1');
+}
+
+/** What the agency's own hosting sends with every answer. */
+const hostingHeaders: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  // The demo app frames the stand-in's own pages (its rules page), nobody else may.
+  'Content-Security-Policy': "frame-ancestors 'self'",
+};
+
+export interface ServiceServer extends Server {
+  /** Settles once every file of the app is compressed, so no first request waits for it. */
+  readonly warmed: Promise<void>;
 }
 
 /** The app and the service on one origin. */
-export function createServiceServer(state: ServiceState, options: ServiceOptions = {}): Server {
+export function createServiceServer(state: ServiceState, options: ServiceOptions = {}): ServiceServer {
   const handlers = options.handlers ?? defaultHandlers;
-  return createServer((req, res) => {
+  const files = options.staticDir ? new StaticFiles(options.staticDir) : undefined;
+  const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(hostingHeaders)) res.setHeader(name, value);
     const url = req.url ?? '/';
     const match = /^\/api\/zarel\/([A-Za-z0-9_]+)\/?(?:\?.*)?$/.exec(url);
     if (match && req.method === 'POST') {
@@ -189,16 +191,41 @@ export function createServiceServer(state: ServiceState, options: ServiceOptions
       return;
     }
     if (url.startsWith('/api/')) return sendJson(res, 404, refuse('404', 'Bu işlem tanımlı değil.'));
-    if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD'))
-      return serveStatic(options.staticDir, url, res);
+    if (url.split('?')[0] === rulesPath && (req.method === 'GET' || req.method === 'HEAD')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : rulesPage);
+      return;
+    }
+    if (files && (req.method === 'GET' || req.method === 'HEAD')) {
+      files.serve(req, res).catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+      return;
+    }
     res.writeHead(404);
     res.end();
   });
+  return Object.assign(server, { warmed: files ? files.warm() : Promise.resolve() });
+}
+
+/**
+ * Only calls addressed to the control interface's own loopback host and port, from no page of
+ * another origin: a web page the tester opens, or a name rebound to 127.0.0.1, must not reach it.
+ */
+function fromItsOwnHost(req: IncomingMessage): boolean {
+  const port = req.socket.localPort;
+  const host = req.headers.host;
+  if (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`) return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${host}`;
 }
 
 /** Test-only control interface; main.ts binds it to 127.0.0.1 alone. */
 export function createControlServer(state: ServiceState): Server {
   return createServer(async (req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    if (!fromItsOwnHost(req)) return sendJson(res, 403, { error: 'not addressed to this control interface' });
     try {
       const url = req.url ?? '/';
       if (req.method === 'POST' && url === '/reset') {

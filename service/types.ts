@@ -4,6 +4,8 @@ export interface ServiceRequest {
   readonly fields: ReadonlyArray<readonly [string, string]>;
   /** The value of the first field of that name, or undefined. */
   get(name: string): string | undefined;
+  /** The stand-in's own origin as this request reached it ("http://127.0.0.1:8080"). */
+  readonly origin?: string;
 }
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };

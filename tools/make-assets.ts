@@ -19,6 +19,14 @@ const jobs = [
     h: 60,
     type: 'png' as const,
   },
+  {
+    // The stand-in for a person without a photo.
+    svg: 'tools/assets/eventslogo.svg',
+    out: 'public/assets/zareleventslogo.png',
+    w: 300,
+    h: 300,
+    type: 'png' as const,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });

@@ -7,6 +7,7 @@ import { findShift, newShiftId, putOnShift, type ShiftJson, takeOffShift } from 
 import type { World } from '../seed/world';
 import type { Handler, JsonAnswer, ServiceRequest } from '../types';
 import { accountByToken } from './account';
+import { checkInOrOut } from './staffshifts';
 
 /*
  * What operators do to the people of a shift and to a shift as a whole, and the people on a shift.
@@ -136,6 +137,9 @@ function spreadOverWeek(world: World, shift: ShiftJson): JsonAnswer {
 }
 
 const ShiftOperations: Handler<DataSet> = (request, data) => {
+  const act = request.get('ActKey');
+  // Staff members check in and out themselves; everything else is an operator's.
+  if (act === 'CHECKINSHIFT' || act === 'CHECKOUTSHIFT') return checkInOrOut(request, data, act);
   if (!isOperator(data, request.get('Token'))) return invalidToken();
   const shift = findShift(data.world, request.get('ShiftId'));
   if (!shift) return unknownShift();

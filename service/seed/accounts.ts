@@ -106,5 +106,7 @@ export function seedAccounts(): Account[] {
       { boundElsewhere: true },
     ),
     account('tanimsiz', 'register', { Order: '3107', Title: 'Deniz Kaya', Usertype: '1' }),
+    // A staff member who has registered neither an e-mail address nor an IBAN yet.
+    account('23456789012', 'register', { Order: '3121', Title: 'Nida Acar', Usertype: '99', Pin: 'P1003' }),
   ];
 }

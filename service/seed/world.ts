@@ -8,6 +8,7 @@ import {
   type FirmRow,
   type OperatorRow,
 } from './businesses';
+import { buildCheckInDemo, type CheckInDemo } from './checkin';
 import { dayKey } from './dates';
 import { buildInbox, type Inbox } from './messages';
 import {
@@ -67,6 +68,8 @@ export interface World {
   /** Timesheet rows by firm id, oldest first: one per person per past shift, and earlier work back to the 1st of last month. */
   timesheet: Record<string, PuantajJson[]>;
   inbox: Inbox;
+  /** The staff demo's shifts to check in and out of. */
+  checkInDemo: CheckInDemo;
 }
 
 function makeFaker(): Faker {
@@ -87,13 +90,7 @@ export function seedWorld(today: Date): World {
   const { accounts, lines } = buildClientAccounts(f, day, businesses);
   const customerAccount: Record<string, HesapJson[]> = {};
   for (const firm of firms) customerAccount[firm.id] = buildCustomerAccount(f, day);
-  const earnings = buildEarnings(shifts);
-  const payments = buildPayments(f, day, people);
-  const cashBox = buildCashBox(f, day, businesses);
-  const timesheet = buildTimesheet(f, shifts, businesses);
-  const inbox = buildInbox(f, day, operators, people, businesses, firms);
-  addEarlierTimesheet(f, day, timesheet, businesses, people);
-  return {
+  const world: Omit<World, 'checkInDemo'> = {
     today: dayKey(day),
     operators,
     firms,
@@ -101,13 +98,16 @@ export function seedWorld(today: Date): World {
     people,
     shifts,
     nextShiftId: FIRST_SHIFT_ID + shifts.length,
-    earnings,
-    payments,
-    cashBox,
+    earnings: buildEarnings(shifts),
+    payments: buildPayments(f, day, people),
+    cashBox: buildCashBox(f, day, businesses),
     clientAccounts: accounts,
     clientAccountLines: lines,
     customerAccount,
-    timesheet,
-    inbox,
+    timesheet: buildTimesheet(f, shifts, businesses),
+    inbox: buildInbox(f, day, operators, people, businesses, firms),
   };
+  addEarlierTimesheet(f, day, world.timesheet, businesses, people);
+  const checkInDemo = buildCheckInDemo(world, day);
+  return { ...world, checkInDemo };
 }

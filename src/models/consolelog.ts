@@ -17,7 +17,18 @@ const secretFieldNames = new Set([
   'Latitude',
   'Longitude',
 ]);
-const secretAnswerKeys = new Set(['Token', 'Pin', 'IBAN', 'Email', 'AdSoyad', 'Telefon', 'CEPTEL']);
+// A staff member's earnings and payments are personal too.
+const secretAnswerKeys = new Set([
+  'Token',
+  'Pin',
+  'IBAN',
+  'Email',
+  'AdSoyad',
+  'Telefon',
+  'CEPTEL',
+  'Hakedisler',
+  'MonthlyPayments',
+]);
 
 let quiet = false;
 

@@ -8,6 +8,8 @@ export interface Settings {
   documentHost: string;
   rulesUrl: string;
   socialUrl: string;
+  /** Pages under this address never open inside the rules page. */
+  videoSiteUrl: string;
 }
 
 // Written out in full so the bundler replaces each with the value given at build time.
@@ -18,6 +20,7 @@ function buildTimeEnv(): Partial<Record<string, string>> {
     VITE_DOCUMENT_HOST: env?.VITE_DOCUMENT_HOST,
     VITE_RULES_URL: env?.VITE_RULES_URL,
     VITE_SOCIAL_URL: env?.VITE_SOCIAL_URL,
+    VITE_VIDEO_SITE_URL: env?.VITE_VIDEO_SITE_URL,
   };
 }
 
@@ -25,7 +28,7 @@ function runTimeOverrides(): Partial<Settings> {
   const value = (globalThis as { VQT_SETTINGS?: unknown }).VQT_SETTINGS;
   if (typeof value !== 'object' || value === null) return {};
   const result: Partial<Settings> = {};
-  for (const key of ['serviceHost', 'documentHost', 'rulesUrl', 'socialUrl'] as const) {
+  for (const key of ['serviceHost', 'documentHost', 'rulesUrl', 'socialUrl', 'videoSiteUrl'] as const) {
     const v = (value as Record<string, unknown>)[key];
     if (typeof v === 'string') result[key] = v;
   }
@@ -41,6 +44,7 @@ export function settings(): Settings {
     documentHost: env.VITE_DOCUMENT_HOST ?? 'belge.vqt.com.tr',
     rulesUrl: env.VITE_RULES_URL ?? 'https://www.vqt.com.tr/appkurallar.html',
     socialUrl: env.VITE_SOCIAL_URL ?? 'https://www.instagram.com/vqt',
+    videoSiteUrl: env.VITE_VIDEO_SITE_URL ?? 'https://www.youtube.com/',
     ...runTimeOverrides(),
   };
 }
@@ -64,4 +68,24 @@ export function serviceOrigin(): string {
 /** Tests and node scripts reach the stand-in service on a loopback address. */
 export function setServiceOriginForTests(origin: string | undefined): void {
   testBase = origin;
+}
+
+function isHttpsAddress(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The rules page: the configured https address, or, where the service is the page's own origin and
+ * no rules address was given (the browser demo), that origin's /appkurallar.html. Undefined when
+ * the configured address is not https.
+ */
+export function rulesPageUrl(): string | undefined {
+  const given = runTimeOverrides().rulesUrl ?? buildTimeEnv().VITE_RULES_URL;
+  const current = settings();
+  if (given === undefined && current.serviceHost === '') return `${serviceOrigin()}/appkurallar.html`;
+  return isHttpsAddress(current.rulesUrl) ? current.rulesUrl : undefined;
 }

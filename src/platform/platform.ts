@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { browserPlatform } from './browser';
+import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device/device';
 import type { HttpClient } from './http/http';
+import type { LocationService } from './location/location';
 import type { Orientation } from './orientation/orientation';
 import type { PushService } from './push/push';
+import type { QrScanner } from './qrscanner/qrscanner';
 import { CachedStore, type KeyValueStore, type SecureStore, type StoreBackend } from './stores/stores';
 
 /**
@@ -15,6 +18,9 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly orientation: Orientation;
   readonly push: PushService;
+  readonly location: LocationService;
+  readonly qrScanner: QrScanner;
+  readonly clipboard: Clipboard;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
 }

@@ -149,6 +149,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
   const [, setFollowUps] = useState(0);
   const stale = useRef(false);
   const behindFor = useRef(0);
+  const hiddenNow = useRef(false);
   const sliding = useRef<Animation | undefined>(undefined);
   useLayoutEffect(() => {
     if (!ready) return;
@@ -181,6 +182,8 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
   const [previousName, nextName] = pageNames[formatNow];
 
   const selectDay = (day: Date) => {
+    // A page still being drawn is not shown yet: its cells take no taps.
+    if (hiddenNow.current) return;
     c.setSelectedDay(day);
     const key = dayKeyOf(day);
     props.onDaySelected?.(
@@ -312,6 +315,7 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
   stale.current = behind;
   behindFor.current = behind ? behindFor.current + 1 : 0;
   const hidden = behind && pageChanging;
+  hiddenNow.current = hidden;
 
   return (
     <div className="cal">

@@ -39,7 +39,7 @@ export function AppBarBackButton({ onClick }: { onClick?: () => void }) {
   const navigator = useNavigator();
   return (
     <IonButton aria-label="Geri" onClick={onClick ?? (() => navigator.pop())}>
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -15,6 +15,8 @@ export function HeaderLogo() {
       <img
         src="/assets/didezavedovuvaduviv.jpg"
         alt="VQT"
+        width={250}
+        height={200}
         style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
       />
     </div>

@@ -19,8 +19,8 @@ export function SplashScreen() {
   }, [pages]);
   return (
     <div className="splash" data-testid="splash">
-      <img className="splash-logo" src="/assets/didezavedovuvaduviv.jpg" alt="VQT" />
-      <img className="splash-partner" src="/assets/pembriklogo.png" alt="" />
+      <img className="splash-logo" src="/assets/didezavedovuvaduviv.jpg" alt="VQT" width={250} height={200} />
+      <img className="splash-partner" src="/assets/pembriklogo.png" alt="" width={180} height={30} />
     </div>
   );
 }

@@ -1,6 +1,255 @@
-import { memo } from 'react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { closeCircle, contrast } from 'ionicons/icons';
+import { type KeyboardEvent, memo, type ReactNode, useEffect, useState } from 'react';
+import type { PersonelModel } from '../../models/personelmodel';
+import { textOf } from '../../models/servicecall';
+import type { ShiftModel } from '../../models/shiftmodel';
+import { ShiftResponse } from '../../models/shiftresponse';
+import { Singleton } from '../../models/singleton';
+import { getIconforShift, groupMarker, nameTone } from '../../models/statusmarks';
+import { preloadPage, usePages } from '../../pages';
+import { showBanner } from '../../widget/banner';
+import { Glyph } from '../../widget/boardicons';
+import '../../widget/ionic';
+import { useListen, useLookup } from '../../widget/shared';
+import { markColors, nameColor } from '../../widget/statusmarkstyle';
+import { showTextPicker } from '../../widget/textpicker';
+import { tileView } from '../operator/dayboard-logic';
+import { useTabShown } from '../operator/zarelhome-tabs';
+import { CompanyShiftLogic, requestCounts, visibleShifts } from './companyshiftscreen-logic';
+import './companyshiftscreen.css';
 
 /** "SHIFT": the client firm's shift requests of the home's day. */
 export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
-  return <div className="ion-padding" data-testid="company-shifts" />;
+  const state = useLookup(Singleton);
+  const store = useLookup(ShiftResponse);
+  const [logic] = useState(() => new CompanyShiftLogic({ state, store }));
+  useListen(logic);
+  const shown = useTabShown();
+  const pages = usePages();
+
+  useEffect(() => {
+    if (!shown) return;
+    return logic.open();
+  }, [shown, logic]);
+
+  useEffect(() => {
+    // The shift view loads in the background while the first tiles draw.
+    if (shown) void preloadPage('FirmaEditShiftScreen');
+  }, [shown]);
+
+  const shifts = store.shiftlist;
+  // Another day's list is never drawn under this one's date.
+  if (!shifts || !store.showsCurrent) {
+    if (store.failed) {
+      return (
+        <div className="cs-failure" role="alert">
+          <p>Bir hata olustu.</p>
+          <button type="button" className="cs-retry" onClick={() => logic.initapp()}>
+            <Glyph name="refresh" color="#fff" />
+            Tekrar dene
+          </button>
+        </div>
+      );
+    }
+    return (
+      <div className="cs-spinner">
+        <IonSpinner name="circular" aria-label="Yükleniyor" />
+      </div>
+    );
+  }
+
+  const openPicker = async () => {
+    const rows = logic.pickerRows();
+    if (!rows) {
+      // A branch list that did not come is asked for again; one still on its way is waited for.
+      if (logic.subelerFailed) {
+        showBanner('Bir hata olustu.', 3000);
+        logic.loadSubeler();
+      }
+      return;
+    }
+    const index = await showTextPicker({ rows, initialIndex: 0 });
+    if (index !== undefined) logic.choose(index);
+  };
+
+  const branch = logic.selected();
+  const visible = visibleShifts(shifts, branch);
+  const counts = requestCounts(visible, store);
+  const open = (shift: ShiftModel) =>
+    void pages.push({
+      page: 'FirmaEditShiftScreen',
+      args: { shift, shiftlist: shifts },
+      transition: 'slideUp',
+    });
+
+  return (
+    <div className="cs">
+      <div className="cs-header" data-testid="request-header">
+        <div className="cs-branch">
+          {branch ? (
+            <>
+              <button
+                type="button"
+                className="cs-icon"
+                onClick={() => logic.removeSelection()}
+                aria-label="Şube filtresini kaldır"
+              >
+                <IonIcon icon={closeCircle} className="cs-cancel" aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                className="cs-chip"
+                onClick={openPicker}
+                aria-label={`Şube: ${textOf(branch.sube)}`}
+              >
+                {textOf(branch.sube)}
+              </button>
+            </>
+          ) : (
+            <button type="button" className="cs-icon" onClick={openPicker} aria-label="Şube seç">
+              <Glyph name="search" color="#fff" />
+            </button>
+          )}
+        </div>
+        <div className="cs-counts" style={{ color: counts.color }} data-testid="request-counts">
+          <span>{counts.talep} Talep</span>
+          <span className="cs-bar">|</span>
+          <span>{counts.yazilan} Yazılan</span>
+        </div>
+        <button type="button" className="cs-icon" onClick={() => logic.initapp()} aria-label="Yenile">
+          <Glyph name="refresh" size={22} color="#fff" />
+        </button>
+        <button
+          type="button"
+          className="cs-icon"
+          onClick={() => logic.toggleExpanded()}
+          aria-label={logic.expanded ? 'Personeli gizle' : 'Personeli göster'}
+          aria-expanded={logic.expanded}
+        >
+          <Glyph name={logic.expanded ? 'arrowDown' : 'arrowUp'} size={22} color="#fff" />
+        </button>
+      </div>
+      <div className={`cs-progress${store.loading ? ' cs-progress-on' : ''}`} aria-hidden="true" />
+      <IonContent className="cs-content">
+        <div className="cs-list">
+          {visible.map((shift, index) => (
+            <RequestTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: the day's list in the service's order
+              key={`${index}:${shift.shiftId ?? ''}`}
+              shift={shift}
+              expanded={logic.expanded}
+              userName={state.activeUser?.userName}
+              onOpen={open}
+            />
+          ))}
+        </div>
+      </IonContent>
+    </div>
+  );
 });
+
+function RequestTile({
+  shift,
+  expanded,
+  userName,
+  onOpen,
+}: {
+  shift: ShiftModel;
+  expanded: boolean;
+  userName: string | undefined;
+  onOpen: (shift: ShiftModel) => void;
+}) {
+  const view = tileView(shift);
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onOpen(shift);
+    }
+  };
+  return (
+    <div className="cs-request">
+      {/* biome-ignore lint/a11y/useSemanticElements: a tile holds block content a button cannot */}
+      <div
+        className={`cs-tile${expanded ? ' cs-tile-open' : ''}`}
+        role="button"
+        tabIndex={0}
+        data-testid="request-tile"
+        onClick={() => onOpen(shift)}
+        onKeyDown={onKey}
+      >
+        <span className="cs-tile-mark" role="img" aria-label={view.staffed ? 'Tamamlandı' : 'Eksik'}>
+          <Glyph
+            name={view.staffed ? 'checkCircle' : 'errorOutline'}
+            size={30}
+            color={view.staffed ? markColors.selected : '#FF5252'}
+          />
+        </span>
+        <div className="cs-tile-text">
+          <div className="cs-tile-title">{view.title}</div>
+          <div className="cs-tile-sub">{view.subtitle}</div>
+        </div>
+        <div className="cs-tile-time">{view.trailing}</div>
+      </div>
+      {expanded &&
+        (shift.shiftPersonelleri ?? []).map((person, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list; the same person may be on it twice
+          <PersonRow key={`${index}:${person.personelId ?? ''}`} person={person} userName={userName} />
+        ))}
+    </div>
+  );
+}
+
+/** The status mark of a person; the customer sees it and cannot change it. */
+export function StatusMarkIcon({ person, hourly }: { person: PersonelModel; hourly: 'badge' | 'half' }) {
+  const mark = getIconforShift(person);
+  let icon: ReactNode;
+  let label: string;
+  switch (mark?.kind) {
+    case 'ring':
+      icon = <Glyph name="ring" color={markColors.secondary} />;
+      label = 'Tahakkuk edildi';
+      break;
+    case 'hourly':
+      icon =
+        hourly === 'badge' ? (
+          <span className="cs-h">H</span>
+        ) : (
+          <IonIcon icon={contrast} className="cs-half" aria-hidden="true" />
+        );
+      label = 'Tahakkuk edildi';
+      break;
+    case 'check':
+      icon = <Glyph name="checkCircle" color={markColors.selected} />;
+      label = 'Seçili';
+      break;
+    case 'minus':
+      icon = <Glyph name="removeCircle" color={markColors.unselected} />;
+      label = 'Seçili değil';
+      break;
+    case 'held':
+      icon = <Glyph name="removeCircle" color={markColors.held} />;
+      label = 'Beklemede';
+      break;
+    default:
+      return <span className="cs-mark" />;
+  }
+  return (
+    <span className="cs-mark" role="img" aria-label={label}>
+      {icon}
+    </span>
+  );
+}
+
+function PersonRow({ person, userName }: { person: PersonelModel; userName: string | undefined }) {
+  const other = groupMarker(person, userName, 'board').kind === 'bar';
+  return (
+    <div className="cs-person" data-testid="request-person">
+      <StatusMarkIcon person={person} hourly="badge" />
+      <span className={`cs-group${other ? ' cs-group-other' : ''}`} />
+      <span className="cs-person-name" style={{ color: nameColor(nameTone(person)) }}>
+        {textOf(person.adsoyad)}
+      </span>
+    </div>
+  );
+}

@@ -1,6 +1,16 @@
+import { IonContent } from '@ionic/react';
 import { memo } from 'react';
+import { getOperatorInbox } from '../../models/inbox';
+import '../../widget/ionic';
+import { MesajList } from '../../widget/mesajlist';
+import { useTabShown } from './zarelhome-tabs';
 
 /** "MESAJLAR": the operator's inbox; the home's app bar carries its title. */
 export const OperatorMesajScreen = memo(function OperatorMesajScreen() {
-  return <div className="ion-padding" data-testid="operator-inbox" />;
+  const shown = useTabShown();
+  return (
+    <IonContent data-testid="operator-inbox">
+      <MesajList load={getOperatorInbox} shown={shown} layout="stacked" gap={10} />
+    </IonContent>
+  );
 });

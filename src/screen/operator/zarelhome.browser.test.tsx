@@ -251,11 +251,12 @@ test('a home under a second home keeps its word, and push messages outlive the h
 
   void api.push(() => <ZarelHome />);
   await expect.element(topPane().getByText('Balo Salonu')).toBeVisible();
+  const before = service.requests.length;
   api.pop();
 
   await expect.element(page.getByRole('banner').getByText('GENEL SHIFT')).toBeVisible();
   await expect.element(shownPane().getByText('Genel Salon')).toBeVisible();
-  expect(service.requests.at(-1)).toMatchObject({ operation: 'GetAllOperatorShifts' });
+  expect(service.requests.slice(before).map((r) => r.operation)).toContain('GetAllOperatorShifts');
   platform.push.sendForeground({ notification: { body: 'Yeni shift atandı' } });
   await expect.element(page.getByText('Yeni shift atandı')).toBeVisible();
 });

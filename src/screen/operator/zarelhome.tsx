@@ -159,13 +159,13 @@ const HomeLayout = memo(function HomeLayout({
             boards && (
               <>
                 <IonButton aria-label="Önceki gün" onClick={() => onDay(stepDay(day, -1))}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
                 <IonButton aria-label="Tarih seç" onClick={onPickDay}>
-                  <IonIcon slot="icon-only" icon={calendarOutline} />
+                  <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
                 </IonButton>
                 <IonButton aria-label="Sonraki gün" onClick={() => onDay(stepDay(day, 1))}>
-                  <IonIcon slot="icon-only" icon={arrowForward} />
+                  <IonIcon slot="icon-only" icon={arrowForward} aria-hidden="true" />
                 </IonButton>
               </>
             )

@@ -1,19 +1,212 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { ZarelTool } from '../../custom_drawer/zareltool';
+import { settings } from '../../models/settings';
+import type { ShiftModel } from '../../models/shiftmodel';
 import { Singleton } from '../../models/singleton';
-import { useLookup } from '../../widget/shared';
+import { type Pages, preloadPage, usePages } from '../../pages';
+import { showAlertDialog } from '../../widget/alertdialog';
+import { Glyph } from '../../widget/boardicons';
+import '../../widget/ionic';
+import { useListen, useLookup } from '../../widget/shared';
 import { usePushSetup } from '../../widget/usepushsetup';
+import { canOpenSocialPage, PersonelShiftLogic, shiftTile } from './personelshiftscreen-logic';
+import './personelshiftscreen.css';
 
-/** The staff home: the member's shifts. */
+function showKurallarDialog(logic: PersonelShiftLogic, pages: Pages): void {
+  void showAlertDialog({
+    title: 'Kurallar',
+    content: 'Uygulamayi kullanarak Kuralları kabul etmis sayilirsiniz.',
+    closeText: 'Kabul Et',
+    actionText: 'Incele',
+    // The dialog stays beneath the rules page and is there again on the way back.
+    onAction: () => void pages.push({ page: 'PrivacyContScreen' }),
+  }).then((result) => {
+    if (result === 'close') void logic.acceptKurallar();
+  });
+}
+
+/** Opens the social page outside the app; the prompt closes only when it cannot be opened. */
+function launchInstappApp(close: () => void): void {
+  const address = settings().socialUrl;
+  if (!canOpenSocialPage(address)) {
+    close();
+    return;
+  }
+  window.open(address, '_blank', 'noopener,noreferrer');
+}
+
+function showFollowPrompt(logic: PersonelShiftLogic): void {
+  void showAlertDialog({
+    title: 'Bizi Takip Edin',
+    content: 'En yeni gelişmeler için ZAREL-EVENTS Instagram sayfamızı takip ediniz.',
+    closeText: 'Tamam',
+    actionText: 'Takip Et',
+    onAction: (close) => {
+      launchInstappApp(close);
+      void logic.followInstagram();
+    },
+  });
+}
+
+/** One line of text, its font made smaller until it fits the width it has. */
+function FitText({ text, className }: { text: string; className: string }) {
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = line.current;
+    if (!element) return;
+    element.style.fontSize = '';
+    const fits = element.clientWidth / element.scrollWidth;
+    if (fits < 1) element.style.fontSize = `${parseFloat(getComputedStyle(element).fontSize) * fits}px`;
+  });
+  return (
+    <span ref={line} className={className}>
+      {text}
+    </span>
+  );
+}
+
+function ShiftTileView({ shift, onOpen }: { shift: ShiftModel; onOpen: (shift: ShiftModel) => void }) {
+  const tile = shiftTile(shift);
+  const body = (
+    <>
+      <div className={`pss-head${tile.greyHeader ? ' pss-grey' : ''}`}>
+        <div className="pss-day">
+          <span>{tile.day}</span>
+          <span>{tile.weekday}</span>
+        </div>
+        <div className="pss-middle">
+          <FitText className="pss-place" text={tile.place} />
+          {tile.notStarted && <span className="pss-wait">Shift Henüz Başlamadı</span>}
+          {tile.checkedOut && (
+            <span className="pss-done">
+              <span>
+                GİRİŞ
+                <br />
+                Yapıldı
+              </span>
+              <span>
+                ÇIKIŞ
+                <br />
+                Yapıldı
+              </span>
+            </span>
+          )}
+        </div>
+        <div className="pss-time">
+          <span>{tile.time}</span>
+          <span> </span>
+        </div>
+      </div>
+      {tile.card === 'checkin' && (
+        <div className="pss-card pss-red">
+          <Glyph name="qrCode" size={36} color="#fff" />
+          <span>
+            <span className="pss-card-title">Giriş işleminizi yapınız</span>
+            <span>Ucretiniz giris cikis saatinize gore hesaplanacaktir</span>
+          </span>
+        </div>
+      )}
+      {tile.card === 'checkout' && (
+        <div className="pss-cards">
+          <div className="pss-card pss-green">
+            <span>
+              GİRİŞ
+              <br />
+              Yapıldı
+            </span>
+          </div>
+          <div className="pss-card pss-red pss-wide">
+            <span>
+              <span className="pss-card-title">Shiftinizden henuz çıkış yapmadınız</span>
+              <span>Ucretiniz giris cikis saatinize gore hesaplanacaktir</span>
+            </span>
+          </div>
+        </div>
+      )}
+    </>
+  );
+  return (
+    <li className="pss-tile" data-testid="staff-shift">
+      {tile.opensCheckin ? (
+        <button type="button" className="pss-tap" onClick={() => onOpen(shift)}>
+          {body}
+        </button>
+      ) : (
+        <div className="pss-tap">{body}</div>
+      )}
+      <hr className="pss-divider" />
+    </li>
+  );
+}
+
+/** The staff home: the rules once on the device, then the member's shifts of the week. */
 export function PersonelShiftScreen() {
-  const state = useLookup(Singleton);
+  const app = useLookup(Singleton);
   usePushSetup();
+  const pages = usePages();
+  const [logic] = useState(() => new PersonelShiftLogic({ user: () => Singleton.instance().activeUser }));
+  useListen(logic);
+  const opening = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void logic.open().then((prompt) => {
+      if (!live) return;
+      if (prompt === 'rules') showKurallarDialog(logic, pages);
+      else if (prompt === 'follow') showFollowPrompt(logic);
+    });
+    return () => {
+      live = false;
+    };
+  }, [logic, pages]);
+
+  useEffect(() => {
+    if (logic.accepted) void preloadPage('PersonelShiftCheckin');
+  }, [logic.accepted]);
+
+  if (!logic.accepted) return <div className="ion-page pss-blank" />;
+
+  const open = (shift: ShiftModel) => {
+    // One check-in page at a time, however quickly the tile is tapped again.
+    if (opening.current) return;
+    opening.current = true;
+    void pages.push({ page: 'PersonelShiftCheckin', args: { shift } }).finally(() => {
+      opening.current = false;
+      logic.reload();
+    });
+  };
+
+  const { state } = logic;
   return (
     <DrawerPage
-      title={state.activeUser?.title ?? ''}
+      title={app.activeUser?.title ?? ''}
       subtitle="Haftalık Shift"
       subtitleSize={16}
       drawer={ZarelTool.personelDrawer}
-    />
+    >
+      {state.kind === 'loading' && (
+        <div className="pss-center">
+          <IonSpinner name="circular" aria-label="Yükleniyor" />
+        </div>
+      )}
+      {state.kind === 'failed' && (
+        <div className="pss-center pss-failure" role="alert">
+          <p>{state.message}</p>
+          <button type="button" className="pss-retry" onClick={() => logic.reload()}>
+            <Glyph name="refresh" color="#fff" />
+            Tekrar dene
+          </button>
+        </div>
+      )}
+      {state.kind === 'list' && (
+        <ul className="pss-list">
+          {state.shifts.map((shift, index) => (
+            <ShiftTileView key={shift.shiftId ?? `i${index}`} shift={shift} onOpen={open} />
+          ))}
+        </ul>
+      )}
+    </DrawerPage>
   );
 }
