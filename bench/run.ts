@@ -10,6 +10,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { board } from './board';
 import { type BenchContext, withBench } from './browser';
+import { calendar } from './calendar';
 import { documentViewer } from './document';
 import { firstScreen } from './firstscreen';
 import { lighthouseAudit } from './lighthouse';
@@ -23,6 +24,7 @@ const benches: Record<string, (ctx: BenchContext) => Promise<Figures>> = {
   firstScreen,
   board,
   document: documentViewer,
+  calendar,
   qrDecode,
   staffing,
   lighthouse: lighthouseAudit,

@@ -14,6 +14,7 @@ import { personnelCardHandlers } from './handlers/personnelcard';
 import { personShiftHandlers } from './handlers/personshifts';
 import { shiftFormHandlers } from './handlers/shiftforms';
 import { staffShiftHandlers } from './handlers/staffshifts';
+import { timesheetHandlers } from './handlers/timesheet';
 import type { Handler } from './types';
 
 /** Every operation the stand-in answers, by its exact (case-sensitive) name. */
@@ -33,4 +34,5 @@ export const handlers: Record<string, Handler<DataSet>> = {
   ...inboxHandlers,
   ...shiftFormHandlers,
   ...personShiftHandlers,
+  ...timesheetHandlers,
 };

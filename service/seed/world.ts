@@ -26,7 +26,7 @@ import {
 } from './money';
 import { buildPeople, type PersonJson } from './people';
 import { buildShifts, FIRST_SHIFT_ID, type ShiftJson } from './shifts';
-import { buildTimesheet, type PuantajJson } from './timesheet';
+import { addEarlierTimesheet, buildTimesheet, type PuantajJson } from './timesheet';
 
 /*
  * The agency's records as the stand-in keeps them. Every record is stored in the JSON shape the
@@ -65,7 +65,7 @@ export interface World {
   clientAccountLines: Record<string, CariDetayJson[]>;
   /** A client firm's own account lines, by firm id. */
   customerAccount: Record<string, HesapJson[]>;
-  /** Timesheet rows by firm id, one per person per past shift. */
+  /** Timesheet rows by firm id, oldest first: one per person per past shift, and earlier work back to the 1st of last month. */
   timesheet: Record<string, PuantajJson[]>;
   inbox: Inbox;
   /** The staff demo's shifts to check in and out of. */
@@ -107,6 +107,7 @@ export function seedWorld(today: Date): World {
     timesheet: buildTimesheet(f, shifts, businesses),
     inbox: buildInbox(f, day, operators, people, businesses, firms),
   };
+  addEarlierTimesheet(f, day, world.timesheet, businesses, people);
   const checkInDemo = buildCheckInDemo(world, day);
   return { ...world, checkInDemo };
 }

@@ -12,6 +12,11 @@ export interface DrawerPageProps {
   subtitleSize?: number;
   /** The role's side menu; without one the bar has a back arrow. */
   drawer?: DrawerComponent;
+  /** The bar's actions, after the title. */
+  end?: ReactNode;
+  centerTitle?: boolean;
+  /** False: the page lays its body out in the full height itself and scrolls its own parts. */
+  scrollY?: boolean;
   children?: ReactNode;
 }
 
@@ -21,6 +26,9 @@ export function DrawerPage({
   subtitle,
   subtitleSize = 14,
   drawer: Drawer,
+  end,
+  centerTitle,
+  scrollY = true,
   children,
 }: DrawerPageProps) {
   // Unique per page: the same screen may be open twice, one over the other.
@@ -41,8 +49,10 @@ export function DrawerPage({
             )
           }
           start={Drawer ? <DrawerMenuButton contentId={contentId} /> : <AppBarBackButton />}
+          end={end}
+          centerTitle={centerTitle}
         />
-        <IonContent>{children}</IonContent>
+        <IonContent scrollY={scrollY}>{children}</IonContent>
       </div>
     </>
   );

@@ -25,7 +25,9 @@ export function GradientAppBar({ title, start, end, from = '#901e22', centerTitl
     <IonHeader>
       <IonToolbar style={style}>
         {start && <IonButtons slot="start">{start}</IonButtons>}
-        <IonTitle className={`font-bold${centerTitle ? ' ion-text-center' : ''}`}>{title}</IonTitle>
+        <IonTitle className="font-bold" style={centerTitle ? { textAlign: 'center' } : undefined}>
+          {title}
+        </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>

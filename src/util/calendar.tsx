@@ -1,0 +1,626 @@
+import {
+  Children,
+  type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { CalendarBuilders } from './calendar_builders';
+import {
+  type CalendarController,
+  CalendarFormat,
+  dayKeyOf,
+  StartingDayOfWeek,
+  type VisibleDaysCallback,
+  weekdayOf,
+} from './calendar_controller';
+import { type CalendarStyle, defaultCalendarStyle } from './calendar_style';
+import { CellWidget } from './cell_widget';
+import { CustomIconButton } from './custom_icon_button';
+import { type DaysOfWeekStyle, defaultDaysOfWeekStyle } from './days_of_week_style';
+import { defaultHeaderStyle, type HeaderStyle } from './header_style';
+import './calendar.css';
+
+export const AvailableGestures = {
+  none: 'none',
+  verticalSwipe: 'verticalSwipe',
+  horizontalSwipe: 'horizontalSwipe',
+  all: 'all',
+} as const;
+export type AvailableGestures = (typeof AvailableGestures)[keyof typeof AvailableGestures];
+
+export const FormatAnimation = { slide: 'slide' } as const;
+export type FormatAnimation = (typeof FormatAnimation)[keyof typeof FormatAnimation];
+
+export interface SimpleSwipeConfig {
+  /** How far the finger moves up or down before a swipe counts, in CSS pixels. */
+  readonly verticalThreshold: number;
+}
+
+export type DaySelected<E> = (day: Date, events: readonly E[], holidays: readonly string[]) => void;
+
+export interface TableCalendarProps<E> {
+  readonly calendarController: CalendarController<E>;
+  readonly events?: ReadonlyMap<Date, readonly E[]> | undefined;
+  readonly holidays?: ReadonlyMap<Date, readonly string[]> | undefined;
+  readonly onDaySelected?: DaySelected<E>;
+  readonly onVisibleDaysChanged?: VisibleDaysCallback;
+  readonly onCalendarCreated?: VisibleDaysCallback;
+  /** Weekday numbers, Monday 1 … Sunday 7. */
+  readonly weekendDays?: readonly number[];
+  readonly initialCalendarFormat?: CalendarFormat;
+  /** From the largest layout to the smallest, each with its format button text. */
+  readonly availableCalendarFormats?: ReadonlyMap<CalendarFormat, string>;
+  readonly headerVisible?: boolean;
+  readonly formatAnimation?: FormatAnimation;
+  readonly startingDayOfWeek?: StartingDayOfWeek;
+  readonly availableGestures?: AvailableGestures;
+  readonly simpleSwipeConfig?: SimpleSwipeConfig;
+  readonly calendarStyle?: CalendarStyle;
+  readonly daysOfWeekStyle?: DaysOfWeekStyle;
+  readonly headerStyle?: HeaderStyle;
+  readonly builders?: CalendarBuilders<E>;
+}
+
+const defaultFormats = new Map<CalendarFormat, string>([
+  [CalendarFormat.month, 'Ay'],
+  [CalendarFormat.twoWeeks, '2 hafta'],
+  [CalendarFormat.week, 'Hafta'],
+]);
+const defaultWeekend = [6, 7] as const;
+
+const monthNames = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+] as const;
+
+/** "5 Şubat 2021": a day's spoken name, built by hand since every page change names 42 days. */
+const dayName = (day: Date) => `${day.getDate()} ${monthNames[day.getMonth()]} ${day.getFullYear()}`;
+
+/** Short weekday names, Monday first. */
+const weekdayNames = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'] as const;
+
+const pageNames: Record<CalendarFormat, readonly [string, string]> = {
+  month: ['Önceki ay', 'Sonraki ay'],
+  twoWeeks: ['Önceki iki hafta', 'Sonraki iki hafta'],
+  week: ['Önceki hafta', 'Sonraki hafta'],
+};
+
+/** A month, two-week or week calendar drawn from its controller, with swipes and page arrows. */
+export function TableCalendar<E>(props: TableCalendarProps<E>) {
+  const c = props.calendarController;
+  // The formats, the first weekday and the callbacks are fixed when the calendar starts.
+  const atStart = useRef(props);
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    const p = atStart.current;
+    c.init({
+      events: p.events,
+      holidays: p.holidays,
+      initialFormat: p.initialCalendarFormat ?? CalendarFormat.month,
+      availableCalendarFormats: p.availableCalendarFormats ?? defaultFormats,
+      useNextCalendarFormat: true,
+      startingDayOfWeek: p.startingDayOfWeek ?? StartingDayOfWeek.monday,
+      onVisibleDaysChanged: p.onVisibleDaysChanged,
+      onCalendarCreated: p.onCalendarCreated,
+      includeInvisibleDays: (p.calendarStyle ?? defaultCalendarStyle).outsideDaysVisible,
+    });
+    setReady(true);
+  }, [c]);
+  const subscribe = useCallback((listener: () => void) => c.addListener(listener), [c]);
+  useSyncExternalStore(subscribe, () => c.version);
+
+  const idPrefix = useId();
+  const sizeOuter = useRef<HTMLDivElement>(null);
+  const sizeInner = useRef<HTMLDivElement>(null);
+  useSizeAnimation(sizeOuter, sizeInner, ready);
+
+  const gestures = props.availableGestures ?? AvailableGestures.all;
+  const swipe = useSwipes({
+    vertical: gestures === AvailableGestures.all || gestures === AvailableGestures.verticalSwipe,
+    horizontal: gestures === AvailableGestures.all || gestures === AvailableGestures.horizontalSwipe,
+    threshold: props.simpleSwipeConfig?.verticalThreshold ?? 25,
+    onVertical: (up) => c.swipeCalendarFormat({ isSwipeUp: up }),
+    // Swiped towards the end side (rightwards): the page before.
+    onHorizontal: (rightwards) => (rightwards ? c.selectPrevious() : c.selectNext()),
+  });
+
+  const rows = useRef<RowEntry[]>([]);
+  const generation = useRef({ number: 0, props, version: -1 });
+  const revealedPage = useRef<number | undefined>(undefined);
+  const [, setFollowUps] = useState(0);
+  const stale = useRef(false);
+  const behindFor = useRef(0);
+  const hiddenNow = useRef(false);
+  const sliding = useRef<Animation | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!ready) return;
+    if (stale.current) {
+      // The rows still to draw come in the next frames, a few at a time.
+      const id = requestAnimationFrame(() => setFollowUps((n) => n + 1));
+      return () => cancelAnimationFrame(id);
+    }
+    if (revealedPage.current === c.pageId_) return;
+    const first = revealedPage.current === undefined;
+    revealedPage.current = c.pageId_;
+    const element = swipe.page.current;
+    if (!first && element) sliding.current = slideIn(element, c.dx_, sliding.current);
+  });
+
+  if (!ready) return <div className="cal" />;
+  // A new map from the owner shows at once: cells read the visible events on every redraw.
+  c.events_ = props.events;
+  c.holidays_ = props.holidays;
+
+  const calendarStyle = props.calendarStyle ?? defaultCalendarStyle;
+  const daysOfWeekStyle = props.daysOfWeekStyle ?? defaultDaysOfWeekStyle;
+  const headerStyle = props.headerStyle ?? defaultHeaderStyle;
+  const builders: CalendarBuilders<E> = props.builders ?? {};
+  const weekendDays = props.weekendDays ?? defaultWeekend;
+  const formatNow = c.calendarFormat;
+  const days = c.allVisibleDays;
+  const events = firstByDay(c.visibleEvents);
+  const holidays = firstByDay(c.visibleHolidays);
+  const [previousName, nextName] = pageNames[formatNow];
+
+  const selectDay = (day: Date) => {
+    // A page still being drawn is not shown yet: its cells take no taps.
+    if (hiddenNow.current) return;
+    c.setSelectedDay(day);
+    const key = dayKeyOf(day);
+    props.onDaySelected?.(
+      day,
+      firstByDay(c.visibleEvents).get(key)?.[1] ?? [],
+      firstByDay(c.visibleHolidays).get(key)?.[1] ?? [],
+    );
+  };
+
+  // Cells are keyed by their place in the grid: a new page updates the cells in place instead of
+  // building 42 new ones, which keeps the frame of a page change light.
+  const cell = (day: Date, place: number) => {
+    const key = dayKeyOf(day);
+    const outside = c.isExtraDay_(day);
+    if (!calendarStyle.outsideDaysVisible && outside && formatNow === CalendarFormat.month) {
+      // A button as well, hidden and inert, so that a page whose first weekday differs updates the
+      // cell instead of replacing it.
+      return (
+        <button
+          key={place}
+          type="button"
+          className="cal-day cal-empty"
+          aria-hidden="true"
+          disabled
+          tabIndex={-1}
+        />
+      );
+    }
+    const event = events.get(key);
+    const holiday = holidays.get(key);
+    const selected = c.isSelected(day);
+    const today = c.isToday(day);
+    let content: ReactNode;
+    if (selected && builders.selectedDayBuilder) content = builders.selectedDayBuilder(day, event?.[1]);
+    else if (builders.dayBuilder) content = builders.dayBuilder(day, event?.[1]);
+    else {
+      content = (
+        <CellWidget
+          text={String(day.getDate())}
+          isUnavailable={false}
+          isSelected={selected}
+          isToday={today}
+          isWeekend={c.isWeekend_(day, weekendDays)}
+          isOutsideMonth={outside}
+          isHoliday={holiday !== undefined}
+          calendarStyle={calendarStyle}
+        />
+      );
+    }
+    let markers: ReactNode[] = [];
+    const markerKey = event?.[0] ?? holiday?.[0];
+    if (markerKey) {
+      markers = builders.markersBuilder
+        ? builders.markersBuilder(markerKey, event?.[1] ?? [], holiday?.[1] ?? [])
+        : [<span key="bar" className="cal-marker" />];
+    }
+    // The markers' text (a count, say) is read out after the date.
+    const markersId = markers.length > 0 ? `${idPrefix}-${key}` : undefined;
+    return (
+      <button
+        key={place}
+        type="button"
+        className="cal-day"
+        aria-label={dayName(day)}
+        aria-describedby={markersId}
+        aria-pressed={selected}
+        aria-current={today ? 'date' : undefined}
+        onClick={() => selectDay(day)}
+      >
+        {content}
+        {markersId && (
+          <span id={markersId} className="cal-markers">
+            {Children.toArray(markers)}
+          </span>
+        )}
+      </button>
+    );
+  };
+
+  // Rows are drawn a few per frame, so no single frame carries a whole new page: a redraw starts
+  // with the selected day's row, the others follow in the next frames. A new page stays hidden
+  // until all its rows are in, then slides in; rows that show the same days meanwhile keep their
+  // last drawing.
+  const g = generation.current;
+  if (g.props !== props || g.version !== c.version) {
+    generation.current = { number: g.number + 1, props, version: c.version };
+  }
+  const number = generation.current.number;
+  const rowCount = Math.ceil(days.length / 7);
+  const selectedAt = days.findIndex((d) => c.isSelected(d));
+  const order = Array.from({ length: rowCount }, (_, r) => r);
+  if (selectedAt >= 0) order.unshift(...order.splice(Math.floor(selectedAt / 7), 1));
+  // A page change keeps the old drawing of rows still to come: the page is hidden meanwhile.
+  const pageChanging = revealedPage.current !== undefined && c.pageId_ !== revealedPage.current;
+  // Redraws that keep coming (an owner redrawing on every frame) cannot hold rows back for ever.
+  let budget = revealedPage.current === undefined || behindFor.current >= 4 ? rowCount : rowsPerFrame;
+  let behind = false;
+  const rowNodes: ReactNode[] = [];
+  for (const r of order) {
+    const rowDays = days.slice(r * 7, r * 7 + 7);
+    const first = dayKeyOf(rowDays[0]!);
+    const kept = rows.current[r];
+    if (kept?.generation === number) {
+      rowNodes[r] = kept.node;
+    } else if (budget > 0) {
+      budget--;
+      const node = (
+        <div key={r} className="cal-row">
+          {rowDays.map((day, i) => cell(day, r * 7 + i))}
+        </div>
+      );
+      rows.current[r] = { generation: number, first, node };
+      rowNodes[r] = node;
+    } else {
+      behind = true;
+      rowNodes[r] =
+        kept && (pageChanging || kept.first === first) ? (
+          kept.node
+        ) : (
+          <div key={r} className="cal-row">
+            {emptyRow(r)}
+          </div>
+        );
+    }
+  }
+  // Rows of a larger layout stay in place, hidden, so that switching back to it shows them
+  // without building them again.
+  for (let r = rowCount; r < rows.current.length; r++) rowNodes[r] = rows.current[r]!.node;
+  stale.current = behind;
+  behindFor.current = behind ? behindFor.current + 1 : 0;
+  const hidden = behind && pageChanging;
+  hiddenNow.current = hidden;
+
+  return (
+    <div className="cal">
+      {(props.headerVisible ?? true) && (
+        <div className="cal-header">
+          <CustomIconButton
+            icon={<Chevron left />}
+            label={previousName}
+            onTap={() => c.selectPrevious()}
+            margin="0 8px"
+            padding={12}
+          />
+          <h2 className="cal-title">
+            {monthNames[c.focusedDay.getMonth()]} {c.focusedDay.getFullYear()}
+          </h2>
+          <button
+            type="button"
+            className="cal-format"
+            style={{ ...headerStyle.formatButtonDecoration, ...headerStyle.formatButtonTextStyle }}
+            onClick={() => c.toggleCalendarFormat()}
+          >
+            {c.getFormatButtonText()}
+          </button>
+          <CustomIconButton
+            icon={<Chevron />}
+            label={nextName}
+            onTap={() => c.selectNext()}
+            margin="0 8px"
+            padding={12}
+          />
+        </div>
+      )}
+      <div
+        ref={sizeOuter}
+        className="cal-size"
+        style={{ '--cal-size-ms': formatNow === CalendarFormat.month ? '330ms' : '220ms' } as CSSProperties}
+      >
+        <div ref={sizeInner} className="cal-content">
+          <div
+            className={`cal-swipe cal-gestures-${gestures}`}
+            data-testid="calendar-table"
+            {...swipe.handlers}
+          >
+            <div
+              ref={swipe.page}
+              className={hidden ? 'cal-page cal-hidden' : 'cal-page'}
+              data-page-id={c.pageId_}
+            >
+              <div className="cal-dow" aria-hidden="true">
+                {days.slice(0, 7).map((day) => (
+                  <span
+                    key={dayKeyOf(day)}
+                    style={
+                      c.isWeekend_(day, weekendDays)
+                        ? daysOfWeekStyle.weekendStyle
+                        : daysOfWeekStyle.weekdayStyle
+                    }
+                  >
+                    {weekdayNames[weekdayOf(day) - 1]}
+                  </span>
+                ))}
+              </div>
+              <div className="cal-grid">
+                {rowNodes.map((node, r) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a slot is a place in the grid, kept across pages
+                  <div key={r} className="cal-slot" hidden={r >= rowCount}>
+                    {node}
+                  </div>
+                ))}
+              </div>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A new page slides in from `dx` page widths to its place; the old one is not drawn meanwhile.
+ * Only the page's transform moves, on the compositor.
+ */
+function slideIn(element: HTMLElement, dx: number, running: Animation | undefined): Animation {
+  // Where a swipe left it, off to one side.
+  element.style.transition = 'none';
+  element.style.transform = '';
+  running?.cancel();
+  return element.animate([{ transform: `translateX(${dx * 100}%)` }, { transform: 'none' }], {
+    duration: reducedMotion() ? 1 : 350,
+    easing: 'cubic-bezier(0, 0, 0.2, 1)',
+  });
+}
+
+let reducedMotionQuery: MediaQueryList | undefined;
+function reducedMotion(): boolean {
+  reducedMotionQuery ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotionQuery.matches;
+}
+
+interface RowEntry {
+  /** The redraw it was made for. */
+  readonly generation: number;
+  /** Its first day, so a stale row is kept only where it shows the same days. */
+  readonly first: string;
+  readonly node: ReactNode;
+}
+
+const rowsPerFrame = 2;
+
+/** Seven blank cells standing in for a row not drawn yet. */
+function emptyRow(row: number): ReactNode[] {
+  const cells: ReactNode[] = [];
+  for (let place = row * 7; place < row * 7 + 7; place++) {
+    cells.push(
+      <button
+        key={place}
+        type="button"
+        className="cal-day cal-empty"
+        aria-hidden="true"
+        disabled
+        tabIndex={-1}
+      />,
+    );
+  }
+  return cells;
+}
+
+/** The first entry of each day, by day. */
+function firstByDay<T>(map: ReadonlyMap<Date, T>): Map<string, [Date, T]> {
+  const byDay = new Map<string, [Date, T]>();
+  for (const [key, value] of map) {
+    const day = dayKeyOf(key);
+    if (!byDay.has(day)) byDay.set(day, [key, value]);
+  }
+  return byDay;
+}
+
+function Chevron({ left = false }: { left?: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden="true" focusable="false">
+      <path
+        d={
+          left
+            ? 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z'
+            : 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'
+        }
+      />
+    </svg>
+  );
+}
+
+/**
+ * Follows the content's height: after a format change the calendar grows or shrinks smoothly
+ * instead of jumping. Only the outer box's height changes; the content is laid out once.
+ */
+function useSizeAnimation(
+  outer: RefObject<HTMLDivElement | null>,
+  inner: RefObject<HTMLDivElement | null>,
+  ready: boolean,
+) {
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!ready || !box || !content) return;
+    box.style.height = `${content.offsetHeight}px`;
+    const observer = new ResizeObserver(() => {
+      box.style.height = `${content.offsetHeight}px`;
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [outer, inner, ready]);
+}
+
+interface Drag {
+  readonly id: number;
+  readonly x0: number;
+  readonly y0: number;
+  refY: number;
+  mode: 'pending' | 'vertical' | 'horizontal';
+  lastUp?: boolean;
+  dx: number;
+  samples: { t: number; x: number }[];
+}
+
+// How far a finger moves before its drag counts as a swipe rather than a tap.
+const slop = 10;
+const dismissMs = 200;
+
+/**
+ * Vertical swipes change the format, reported once per change of direction during one drag;
+ * a horizontal drag moves the page with the finger and, let go far or fast enough, turns it.
+ */
+function useSwipes(options: {
+  vertical: boolean;
+  horizontal: boolean;
+  threshold: number;
+  onVertical: (up: boolean) => void;
+  onHorizontal: (rightwards: boolean) => void;
+}) {
+  const latest = useRef(options);
+  latest.current = options;
+  const drag = useRef<Drag | null>(null);
+  const page = useRef<HTMLDivElement | null>(null);
+  const dismissing = useRef(false);
+  const swallowClick = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const settle = useCallback((to: number) => {
+    const element = page.current;
+    if (!element) return;
+    element.style.transition = `transform ${dismissMs}ms cubic-bezier(0.4, 0, 0.2, 1)`;
+    element.style.transform = to === 0 ? '' : `translateX(${to}px)`;
+  }, []);
+
+  const handlers = {
+    onPointerDown(event: ReactPointerEvent<HTMLDivElement>) {
+      swallowClick.current = false;
+      if (drag.current || dismissing.current || !event.isPrimary) return;
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      drag.current = {
+        id: event.pointerId,
+        x0: event.clientX,
+        y0: event.clientY,
+        refY: event.clientY,
+        mode: 'pending',
+        dx: 0,
+        samples: [],
+      };
+    },
+    onPointerMove(event: ReactPointerEvent<HTMLDivElement>) {
+      const d = drag.current;
+      if (!d || event.pointerId !== d.id) return;
+      const { vertical, horizontal, threshold } = latest.current;
+      const dx = event.clientX - d.x0;
+      const dy = event.clientY - d.y0;
+      if (d.mode === 'pending') {
+        if (horizontal && Math.abs(dx) > slop && Math.abs(dx) > Math.abs(dy)) d.mode = 'horizontal';
+        else if (vertical && Math.abs(dy) > slop && Math.abs(dy) >= Math.abs(dx)) d.mode = 'vertical';
+        else return;
+        swallowClick.current = true;
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // A pointer that has already gone cannot be captured; the drag goes on without it.
+        }
+      }
+      if (d.mode === 'vertical') {
+        const moved = event.clientY - d.refY;
+        if (Math.abs(moved) <= threshold) return;
+        d.refY = event.clientY;
+        const up = moved < 0;
+        if (up !== d.lastUp) {
+          d.lastUp = up;
+          latest.current.onVertical(up);
+        }
+        return;
+      }
+      d.dx = dx;
+      d.samples.push({ t: event.timeStamp, x: event.clientX });
+      if (d.samples.length > 5) d.samples.shift();
+      const element = page.current;
+      if (element) {
+        element.style.transition = 'none';
+        element.style.transform = `translateX(${dx}px)`;
+      }
+    },
+    onPointerUp(event: ReactPointerEvent<HTMLDivElement>) {
+      const d = drag.current;
+      if (!d || event.pointerId !== d.id) return;
+      drag.current = null;
+      if (d.mode !== 'horizontal') return;
+      const width = event.currentTarget.offsetWidth;
+      // Speed over the last tenth of a second: a finger that stopped before letting go flings nothing.
+      const recent = d.samples.filter((s) => event.timeStamp - s.t < 100);
+      const first = recent[0];
+      const last = recent.at(-1);
+      const speed = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
+      const far = Math.abs(d.dx) > width * 0.4;
+      const fast = Math.abs(speed) > 0.7 && Math.sign(speed) === Math.sign(d.dx);
+      if (!far && !fast) {
+        settle(0);
+        return;
+      }
+      const rightwards = d.dx > 0;
+      dismissing.current = true;
+      settle(rightwards ? width : -width);
+      timer.current = setTimeout(() => {
+        dismissing.current = false;
+        latest.current.onHorizontal(rightwards);
+      }, dismissMs);
+    },
+    onPointerCancel(event: ReactPointerEvent<HTMLDivElement>) {
+      const d = drag.current;
+      if (!d || event.pointerId !== d.id) return;
+      drag.current = null;
+      if (d.mode === 'horizontal') settle(0);
+    },
+    onClickCapture(event: ReactMouseEvent) {
+      // The click that ends a drag is not a tap on a day.
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+  };
+  return { handlers, page };
+}
