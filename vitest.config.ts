@@ -29,8 +29,6 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'tools/**/*.test.ts'],
           // Far from UTC, so a date read as UTC by mistake shows up as the wrong day.
           env: { TZ: 'Pacific/Honolulu' },
-          // fast-check 5 needs iterator helpers, which Node 20 only has behind a flag.
-          execArgv: 'Iterator' in globalThis ? [] : ['--harmony-iterator-helpers'],
         },
       },
       {
