@@ -10,11 +10,22 @@ const fail = (message) => {
 };
 
 execFileSync(process.execPath, ['tools/cap.mjs', 'sync'], { cwd: root, stdio: 'inherit' });
-const changed = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], {
-  cwd: root,
-  encoding: 'utf8',
-});
-if (changed.trim() !== '') fail(`"cap sync" changed them; run npm run cap -- sync and commit:\n${changed}`);
+const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
+// The CLI lists plugins in the order it finds them on disk, which differs between installs: a file
+// whose lines are only reordered is in step.
+const sameLines = (a, b) => a.split('\n').sort().join('\n') === b.split('\n').sort().join('\n');
+const changed = git('status', '--porcelain', '--', 'android', 'ios')
+  .split('\n')
+  .filter((line) => line.trim() !== '')
+  .filter((line) => {
+    const file = line.slice(3);
+    if (!line.startsWith(' M ')) return true;
+    const reordered = sameLines(git('show', `HEAD:${file}`), readFileSync(`${root}${file}`, 'utf8'));
+    if (reordered) git('checkout', '--', file);
+    return !reordered;
+  });
+if (changed.length > 0)
+  fail(`"cap sync" changed them; run npm run cap -- sync and commit:\n${changed.join('\n')}`);
 
 const manifest = readFileSync(`${root}android/app/src/main/AndroidManifest.xml`, 'utf8');
 for (const permission of [
