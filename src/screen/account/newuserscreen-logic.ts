@@ -2,34 +2,8 @@ import { callService } from '../../models/servicecall';
 import type { ServiceResponse } from '../../models/serviceresponse';
 import { clampDate, pickerLatestDate, serviceDay } from '../../util/dates';
 
-/** The jobs an applicant can choose, in the order the agency lists them (two rows read the same). */
-export const gorevler: readonly string[] = [
-  'AŞÇI YAMAĞI',
-  'DONDURMACI',
-  'FİNANS',
-  'GARSON',
-  'GÖZLEMECİ',
-  'HAMAL',
-  'HOST',
-  'HOSTES',
-  'HOUSEKEEPİNG',
-  'İNCHARGE',
-  'LOUNDRY',
-  'M AŞÇI YAMAĞI',
-  'KORVA AŞÇI 160',
-  'KORVA AŞÇI 180',
-  'KORVA AŞÇI 200',
-  'KORVA AŞÇI 240',
-  'MUTFAK (AŞÇI)',
-  'OFİS PERSONELİ',
-  'OFİS PERSONELİ',
-  'SABİT PERSONEL',
-  'STEWARD',
-  'STWARD',
-  'ŞOFÖR',
-  'TEZGAHTAR',
-  'VALE',
-];
+/** The jobs an applicant can choose. */
+export { gorevler } from '../../models/gorevler';
 
 export interface NewUserForm {
   /** The start date as "dd-MM-yyyy". */

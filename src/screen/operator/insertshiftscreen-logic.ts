@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
+import { gorevler } from '../../models/gorevler';
 import { IsletmeModel } from '../../models/isletmemodel';
 import { DecodeError, objectList } from '../../models/json';
 import { type Answer, callService, type Fields, textOf } from '../../models/servicecall';
@@ -8,34 +9,8 @@ import { SubeModel } from '../../models/subemodel';
 import { storedUserName } from '../../models/userrepository';
 import { clampDate, pickerLatestDate, serviceDay } from '../../util/dates';
 
-/** The job picker's titles, in this order; two rows carry the same title. */
-export const jobTitles: readonly string[] = [
-  'AŞÇI YAMAĞI',
-  'DONDURMACI',
-  'FİNANS',
-  'GARSON',
-  'GÖZLEMECİ',
-  'HAMAL',
-  'HOST',
-  'HOSTES',
-  'HOUSEKEEPİNG',
-  'İNCHARGE',
-  'LOUNDRY',
-  'M AŞÇI YAMAĞI',
-  'KORVA AŞÇI 160',
-  'KORVA AŞÇI 180',
-  'KORVA AŞÇI 200',
-  'KORVA AŞÇI 240',
-  'MUTFAK (AŞÇI)',
-  'OFİS PERSONELİ',
-  'OFİS PERSONELİ',
-  'SABİT PERSONEL',
-  'STEWARD',
-  'STWARD',
-  'ŞOFÖR',
-  'TEZGAHTAR',
-  'VALE',
-];
+/** The job picker's titles: the agency's list, in its order. */
+export const jobTitles: readonly string[] = gorevler;
 
 /** A start time the service can take: "HH:MM", hours 00-23, minutes 00-59. */
 export const isClockTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(text);
