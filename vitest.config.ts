@@ -35,6 +35,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          // As the end-to-end runs: one retry on CI, where animation timings move with the machine's load.
+          retry: process.env.CI ? 1 : 0,
           include: ['src/**/*.browser.test.tsx'],
           browser: {
             enabled: true,
