@@ -128,3 +128,28 @@ test('replaceAt puts the new page in the place of the given page and of those ab
   nav.pop();
   await expect.poll(topPage).toBe('Ana 0');
 });
+
+function Field() {
+  return (
+    <>
+      <input aria-label="Ad" />
+      <button type="button">Gönder</button>
+    </>
+  );
+}
+
+test('a caret left in a page does not stay behind once another page covers it', async () => {
+  const { nav } = await setUp();
+  void nav.push(() => <Field />);
+  await page.getByLabelText('Ad').fill('Ayşe');
+  // Pressing a button takes the focus but leaves the caret in the field.
+  await page.getByRole('button', { name: 'Gönder' }).click();
+  expect(document.getSelection()?.type).toBe('Caret');
+
+  void nav.push(() => <Counter name="Üst" />);
+  await expect.poll(topPage).toBe('Üst 0');
+  nav.pop();
+  await expect.poll(topPage).toBe('Gönder');
+  // Covered, the page could not show it; back on top it has none.
+  expect(document.getSelection()?.type).toBe('None');
+});

@@ -96,6 +96,7 @@ export function Navigator({
     [],
   );
 
+  const pageElements = useRef(new Map<number, HTMLElement>());
   const removeLater = useCallback((ids: number[]) => {
     setTimeout(() => setStack((s) => s.filter((e) => !ids.includes(e.id))), exitMs);
   }, []);
@@ -103,6 +104,10 @@ export function Navigator({
   const api = useMemo<NavigatorApi>(() => {
     const live = () => stackRef.current.filter((e) => !e.leaving);
     const commit = (next: Entry[]) => {
+      // The page on top is about to be covered or to leave, and to take no input: a selection in it
+      // (a caret left in a sign-in field, say) could no longer be shown, yet the browser would look
+      // for a place to show it on every frame.
+      dropSelectionWithin(pageElements.current.get(live().at(-1)?.id ?? -1));
       stackRef.current = next;
       setStack(next);
     };
@@ -204,6 +209,10 @@ export function Navigator({
         {stack.map((entry, index) => (
           <div
             key={entry.id}
+            ref={(element) => {
+              if (element) pageElements.current.set(entry.id, element);
+              else pageElements.current.delete(entry.id);
+            }}
             className={`nav-page nav-${entry.transition}${entry.leaving ? ` nav-leaving nav-leaving-${entry.leaving}` : ''}`}
             aria-hidden={entry.id !== topId}
             inert={entry.id !== topId}
@@ -219,6 +228,12 @@ export function Navigator({
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+function dropSelectionWithin(page: HTMLElement | undefined) {
+  const selection = document.getSelection();
+  const anchor = selection?.anchorNode;
+  if (page && anchor && page.contains(anchor)) selection.removeAllRanges();
 }
 
 function describeError(error: unknown): string {
