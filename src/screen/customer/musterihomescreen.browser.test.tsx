@@ -135,6 +135,15 @@ test("the home opens on the firm's day: the title, the day, the counts and the r
   });
 });
 
+test('the inbox tab out of sight is skipped by rendering, so its spinner costs no frame', async () => {
+  await openHome();
+  await expect.element(shownPane().getByText('Fuaye')).toBeVisible();
+  const drawn = () => document.querySelector('[data-testid="customer-inbox"]')?.checkVisibility();
+  expect(drawn()).toBe(false);
+  await page.getByRole('tab', { name: 'BILDIRIMLER' }).click();
+  await expect.poll(drawn).toBe(true);
+});
+
 test('each person shows the mark of their standing; a name with an insurance problem is red', async () => {
   await openHome();
   const pane = shownPane();

@@ -161,6 +161,16 @@ test('the arrows and the tabs load the right day and list', async () => {
   await expect.element(shownPane().getByText('Balo Salonu')).toBeVisible();
 });
 
+test('tabs out of sight are skipped by rendering, so a spinner there costs no frame', async () => {
+  await openHome();
+  const drawn = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)?.checkVisibility();
+  expect(drawn('operator-inbox')).toBe(false);
+  await page.getByRole('tab', { name: 'MESAJLAR' }).click();
+  await expect.poll(() => drawn('operator-inbox')).toBe(true);
+  await page.getByRole('tab', { name: 'GÜNLÜK SHIFT' }).click();
+  await expect.poll(() => drawn('operator-inbox')).toBe(false);
+});
+
 test('the arrow shows each tile’s people with their marks', async () => {
   await openHome();
   const pane = shownPane();
