@@ -36,6 +36,23 @@ export function glyphImage(name: GlyphName, color: string): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
+/**
+ * The glyph as a bitmap CSS image of `size` CSS pixels at the screen's density, for rows drawn by
+ * the hundred: a bitmap is copied where an SVG image is drawn anew in every row that shows it.
+ * Where no canvas can draw it, the SVG image.
+ */
+export function glyphBitmap(name: GlyphName, color: string, size: number): string {
+  const pixels = Math.ceil(size * Math.min(globalThis.devicePixelRatio || 1, 4));
+  const canvas = typeof document === 'undefined' ? undefined : document.createElement('canvas');
+  const g = canvas?.getContext('2d');
+  if (!canvas || !g) return glyphImage(name, color);
+  canvas.width = canvas.height = pixels;
+  g.scale(pixels / 24, pixels / 24);
+  g.fillStyle = color;
+  g.fill(new Path2D(paths[name]));
+  return `url("${canvas.toDataURL('image/png')}")`;
+}
+
 export function Glyph({ name, size = 24, color }: { name: GlyphName; size?: number; color?: string }) {
   return (
     <svg

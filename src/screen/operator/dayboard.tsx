@@ -22,7 +22,7 @@ import { pressStatusMark, rowMarks } from '../../models/statusmarks';
 import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
-import { Glyph, glyphImage } from '../../widget/boardicons';
+import { Glyph, glyphBitmap } from '../../widget/boardicons';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
@@ -274,16 +274,17 @@ function BoardList({
   );
 }
 
-// The row icons as CSS images, made once from the same glyphs the rest of the board draws.
+// The row icons as CSS images, made once from the same glyphs the rest of the board draws, each at
+// the size its row shows it (dayboard.css).
 const boardIcons = {
-  '--db-ico-check': glyphImage('checkCircle', markColors.selected),
-  '--db-ico-minus': glyphImage('removeCircle', markColors.unselected),
-  '--db-ico-held': glyphImage('removeCircle', markColors.held),
-  '--db-ico-ring': glyphImage('ring', 'rgba(0,0,0,0.54)'),
-  '--db-ico-lock': glyphImage('lock', markColors.secondary),
-  '--db-ico-bin': glyphImage('delete', '#E57373'),
-  '--db-ico-staffed': glyphImage('checkCircle', markColors.selected),
-  '--db-ico-short': glyphImage('errorOutline', '#FF5252'),
+  '--db-ico-check': glyphBitmap('checkCircle', markColors.selected, 24),
+  '--db-ico-minus': glyphBitmap('removeCircle', markColors.unselected, 24),
+  '--db-ico-held': glyphBitmap('removeCircle', markColors.held, 24),
+  '--db-ico-ring': glyphBitmap('ring', 'rgba(0,0,0,0.54)', 24),
+  '--db-ico-lock': glyphBitmap('lock', markColors.secondary, 20),
+  '--db-ico-bin': glyphBitmap('delete', '#E57373', 16),
+  '--db-ico-staffed': glyphBitmap('checkCircle', markColors.selected, 30),
+  '--db-ico-short': glyphBitmap('errorOutline', '#FF5252', 30),
 } as CSSProperties;
 
 const iconKinds = ['check', 'minus', 'held', 'ring', 'lock', 'bin', 'staffed', 'short'] as const;
