@@ -39,11 +39,16 @@ const isTop = (page: HTMLElement) => page.dataset.pageTop !== 'false';
 /**
  * Opens a modal layer over the page now on top. `render` gets the function that closes it;
  * `dismiss` runs on the back button, on Escape and when the page goes away, and must close it.
+ * An `opaque` layer covers the whole page: what it covers is not drawn while it is open.
  */
-export function openOverlay(render: (close: () => void) => ReactNode, dismiss: () => void): () => void {
+export function openOverlay(
+  render: (close: () => void) => ReactNode,
+  dismiss: () => void,
+  { opaque = false }: { opaque?: boolean } = {},
+): () => void {
   const page = topPage();
   const container = document.createElement('div');
-  container.className = 'overlay-layer';
+  container.className = opaque ? 'overlay-layer overlay-opaque' : 'overlay-layer';
   page.appendChild(container);
   const id = nextId++;
   let open = true;

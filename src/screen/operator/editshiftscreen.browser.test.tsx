@@ -130,3 +130,22 @@ test('a personnel list that could not come offers to ask again', async () => {
   service.release();
   await expect.element(page.getByRole('button', { name: 'Personel ekle' })).toBeVisible();
 });
+
+test('the staffing panel draws its person page only once it comes into view, and nothing under the search', async () => {
+  await openEditor(0);
+  service.release();
+  await page.getByRole('button', { name: 'Personel ekle' }).click();
+  const panel = page.getByTestId('staffing-panel');
+  await expect.element(panel.getByTestId('person-card')).toBeVisible();
+  // Beside the list, out of view: its spinner would redraw every frame.
+  const personPage = panel.getByRole('region', { name: 'Personel', exact: true });
+  await new Promise((r) => setTimeout(r, 300));
+  expect(personPage.element().childElementCount).toBe(0);
+
+  await panel.getByLabelText('Ara ').click();
+  await expect.element(page.getByRole('searchbox', { name: 'Ara', exact: true })).toBeVisible();
+  // The search covers the whole page: the editor and the panel under it are not drawn.
+  expect(panel.element().checkVisibility()).toBe(false);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect.poll(() => panel.element().checkVisibility()).toBe(true);
+});

@@ -140,9 +140,11 @@ function useInView(target: { current: Element | null }, root: { current: Element
       setInView(true);
       return;
     }
-    const observer = new IntersectionObserver((entries) => setInView(entries.some((e) => e.isIntersecting)), {
-      root: root.current,
-    });
+    // A page just beside the view touches it without showing any of itself: that is not in view.
+    const observer = new IntersectionObserver(
+      (entries) => setInView(entries.some((e) => e.isIntersecting && e.intersectionRatio > 0)),
+      { root: root.current, threshold: [0, 0.01] },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [target, root]);
@@ -287,6 +289,7 @@ export function showPersonSearch(search: PersonnelSearch): Promise<PersonelModel
     closeLayer = openOverlay(
       () => <SearchPage search={search} finish={finish} />,
       () => finish(undefined),
+      { opaque: true },
     );
   });
 }
