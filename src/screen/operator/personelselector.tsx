@@ -5,8 +5,11 @@ import {
   type FormEvent,
   type KeyboardEvent,
   memo,
+  type ReactNode,
+  type UIEvent,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -303,21 +306,14 @@ function SearchPage({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
-  const scroller = useRef<HTMLDivElement>(null);
   const [query, setQuery] = useState('');
   const [submitted, setSubmitted] = useState(false);
   useModalFocus(box);
   useEffect(() => input.current?.focus(), []);
 
+  // Narrowed with the keystroke, in the same frame: the search's keys are made beforehand and the
+  // list draws only the rows in view, so a keystroke's work stays small whatever the list finds.
   const found = useMemo(() => search.find(query), [search, query]);
-  const estimateSize = useCallback(() => rowHeight, []);
-  const getScrollElement = useCallback(() => scroller.current, []);
-  const virtualizer = useVirtualizer({
-    count: submitted ? 0 : found.length,
-    getScrollElement,
-    estimateSize,
-    overscan: 8,
-  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -365,32 +361,74 @@ function SearchPage({
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </form>
-      {submitted ? (
-        <p className="ps-submitted">{query}</p>
-      ) : (
-        <div ref={scroller} className="ps-results" data-testid="search-results">
-          <ul
-            className="ps-result-list"
-            aria-label="Bulunan personel"
-            style={{ height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((item) => {
-              const person = found[item.index]!;
-              return (
-                <li
-                  key={item.key}
-                  className="ps-result"
-                  style={{ transform: `translateY(${item.start}px)`, height: rowHeight }}
-                >
-                  <button type="button" className="ps-result-button" onClick={() => finish(person)}>
-                    {person.adsoyad ?? ''}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </div>
-      )}
+      {submitted ? <p className="ps-submitted">{query}</p> : <SearchResults found={found} onPick={finish} />}
     </div>
   );
+}
+
+/**
+ * The people found, drawn only where they are in view. Rows are all one height, so the rows in view
+ * follow from the scroll position alone: a new query costs the rows it shows, however many it finds.
+ */
+const SearchResults = memo(function SearchResults({
+  found,
+  onPick,
+}: {
+  found: readonly PersonelModel[];
+  onPick: (person: PersonelModel) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const view = useRowsInView(scroller, rowHeight);
+  const from = Math.max(0, view.first - resultOverscan);
+  const to = Math.min(found.length, view.first + view.count + resultOverscan);
+  const rows: ReactNode[] = [];
+  for (let index = from; index < to; index++) {
+    const person = found[index]!;
+    rows.push(
+      // Keyed by place: a new query writes new names into the rows in view instead of making rows.
+      <li
+        key={index}
+        className="ps-result"
+        style={{ transform: `translateY(${index * rowHeight}px)`, height: rowHeight }}
+      >
+        <button type="button" className="ps-result-button" onClick={() => onPick(person)}>
+          {person.adsoyad ?? ''}
+        </button>
+      </li>,
+    );
+  }
+  return (
+    <div ref={scroller} className="ps-results" data-testid="search-results" onScroll={view.onScroll}>
+      <ul
+        className="ps-result-list"
+        aria-label="Bulunan personel"
+        style={{ height: found.length * rowHeight }}
+      >
+        {rows}
+      </ul>
+    </div>
+  );
+});
+
+/** Rows past either edge of the view, drawn ahead of a scroll. */
+const resultOverscan = 3;
+
+/** The first row in view of a scroller of rows `height` high, and how many rows its height holds. */
+function useRowsInView(scroller: { current: HTMLElement | null }, height: number) {
+  const [first, setFirst] = useState(0);
+  const [count, setCount] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setCount(Math.ceil(el.clientHeight / height) + 1);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller, height]);
+  const onScroll = useCallback(
+    (event: UIEvent<HTMLElement>) => setFirst(Math.floor(event.currentTarget.scrollTop / height)),
+    [height],
+  );
+  return { first, count, onScroll };
 }

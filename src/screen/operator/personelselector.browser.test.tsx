@@ -1,0 +1,41 @@
+import { expect, test } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { PersonelModel } from '../../models/personelmodel';
+import { OverlayHost } from '../../widget/overlay';
+import { showPersonSearch } from './personelselector';
+import { PersonnelSearch } from './personelselector-logic';
+
+const people = Array.from(
+  { length: 3000 },
+  (_, i) =>
+    new PersonelModel({
+      personelId: `P${i}`,
+      adsoyad: `${i % 3 === 0 ? 'MEHMET' : 'AYŞE'} ${String(i).padStart(4, '0')}`,
+    }),
+);
+
+test('the search draws only the rows in view of thousands found, and the right ones after a scroll', async () => {
+  await render(<OverlayHost />);
+  const chosen = showPersonSearch(new PersonnelSearch(people));
+  await userEvent.type(page.getByRole('searchbox', { name: 'Ara' }), 'ayş');
+  const list = page.getByRole('list', { name: 'Bulunan personel' });
+  await expect.element(list.getByRole('button').first()).toHaveTextContent('AYŞE 0001');
+  // Every one found counts in the list's height; only those in view and a few beyond are drawn.
+  await expect.element(list).toHaveStyle({ height: `${2000 * 48}px` });
+  const drawn = () =>
+    list
+      .getByRole('button')
+      .elements()
+      .map((b) => b.textContent);
+  expect(drawn().length).toBeLessThan(40);
+
+  const results = page.getByTestId('search-results').element();
+  results.scrollTop = 1000 * 48;
+  // Row 1000 of the finds, the first of the view: every third person is a Mehmet.
+  await expect.poll(() => drawn()).toContain('AYŞE 1501');
+  expect(drawn()).not.toContain('AYŞE 0001');
+  expect(drawn().length).toBeLessThan(40);
+  await list.getByRole('button', { name: 'AYŞE 1501' }).click();
+  expect((await chosen)?.personelId).toBe('P1501');
+});
