@@ -14,6 +14,7 @@ import {
   getIsletmeler,
   headerTotals,
   personHeight,
+  rowsInView,
   staffTimes,
   tileHeight,
   tileView,
@@ -124,6 +125,19 @@ describe('rows of the list', () => {
       expect(anchoredScrollTop(day, scrollTop, from, to)).toBe(expected);
     },
   );
+
+  test.each([
+    // T1 0-72, 1-0 72-128, 1-1 128-184, T2 184-256, T3 256-328, 3-0 328-384.
+    { name: 'the top, one row beyond', top: 0, height: 100, overscan: 1, rows: [0, 1, 2] },
+    { name: 'a view cut through rows', top: 130, height: 130, overscan: 0, rows: [2, 3, 4] },
+    { name: 'the end, rows before it', top: 330, height: 500, overscan: 2, rows: [3, 4, 5] },
+    { name: 'past the end', top: 1000, height: 100, overscan: 1, rows: [] },
+  ])('the rows a view shows where the list draws them: $name', ({ top, height, overscan, rows }) => {
+    const placed = rowsInView(boardRows(day, true), top, height, overscan);
+    expect(placed.map((p) => p.index)).toEqual(rows);
+    const starts = [0, 72, 128, 184, 256, 328];
+    expect(placed.map((p) => p.start)).toEqual(rows.map((i) => starts[i]));
+  });
 });
 
 describe('the board’s own work', () => {

@@ -82,6 +82,45 @@ export function boardRows(shifts: readonly ShiftModel[], expanded: boolean): Boa
 
 export const rowHeight = (row: BoardRow) => (row.kind === 'tile' ? tileHeight : personHeight);
 
+/** A row of the list at its place: `start` is its top, from the top of the list. */
+export interface PlacedRow {
+  readonly index: number;
+  readonly start: number;
+}
+
+/**
+ * The rows of a view `height` high scrolled to `top`, with `overscan` rows more on either side, as
+ * the virtual list draws them there.
+ */
+export function rowsInView(
+  rows: readonly BoardRow[],
+  top: number,
+  height: number,
+  overscan: number,
+): PlacedRow[] {
+  const starts: number[] = [];
+  let first = -1;
+  let last = -1;
+  let start = 0;
+  for (let index = 0; index < rows.length && start < top + height; index++) {
+    starts.push(start);
+    const end = start + rowHeight(rows[index]!);
+    if (first < 0 && end > top) first = index;
+    last = index;
+    start = end;
+  }
+  if (first < 0) return [];
+  const from = Math.max(0, first - overscan);
+  const to = Math.min(rows.length - 1, last + overscan);
+  for (let index = starts.length; index <= to; index++) {
+    starts.push(start);
+    start += rowHeight(rows[index]!);
+  }
+  const placed: PlacedRow[] = [];
+  for (let index = from; index <= to; index++) placed.push({ index, start: starts[index]! });
+  return placed;
+}
+
 function shiftHeight(shift: ShiftModel, expanded: boolean): number {
   return tileHeight + (expanded ? (shift.shiftPersonelleri?.length ?? 0) * personHeight : 0);
 }

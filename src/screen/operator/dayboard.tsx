@@ -33,8 +33,10 @@ import {
   boardRows,
   DayBoardLogic,
   headerTotals,
+  type PlacedRow,
   personHeight,
   rowHeight,
+  rowsInView,
   staffTimes,
   tileHeight,
   tileView,
@@ -44,6 +46,8 @@ import { useTabShown } from './zarelhome-tabs';
 
 interface PendingScroll {
   readonly top: number;
+  /** The height of the view, for the rows made ahead of the turn. */
+  readonly height: number;
   readonly expanded: boolean;
 }
 
@@ -57,6 +61,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
   const scroller = useRef<HTMLElement | null>(null);
   // Set by a toggle of the staff rows, taken by the list once it shows them opened or closed.
   const pendingScroll = useRef<PendingScroll | undefined>(undefined);
+  const drawnExpanded = useRef(logic.expanded);
   // The arrow turns at once; the rows follow in the background, so the tap never holds up a frame.
   const expanded = useDeferredValue(logic.expanded);
 
@@ -108,7 +113,8 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
     const next = !logic.expanded;
     if (el)
       pendingScroll.current = {
-        top: anchoredScrollTop(shifts, el.scrollTop, expanded, next),
+        top: anchoredScrollTop(shifts, el.scrollTop, drawnExpanded.current, next),
+        height: el.clientHeight,
         expanded: next,
       };
     logic.toggleExpanded();
@@ -171,6 +177,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
         userName={state.activeUser?.userName}
         scroller={scroller}
         pendingScroll={pendingScroll}
+        drawnExpanded={drawnExpanded}
       />
     </div>
   );
@@ -184,6 +191,7 @@ function BoardList({
   userName,
   scroller,
   pendingScroll,
+  drawnExpanded,
 }: {
   /** A hidden tab keeps its scroller but draws no rows. */
   shown: boolean;
@@ -193,6 +201,8 @@ function BoardList({
   userName: string | undefined;
   scroller: { current: HTMLElement | null };
   pendingScroll: { current: PendingScroll | undefined };
+  /** Whether the rows on screen show the staff: set here, read by the toggle. */
+  drawnExpanded: { current: boolean };
 }) {
   const pages = usePages();
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -210,19 +220,66 @@ function BoardList({
     };
   }, [scroller]);
 
+  // Opening or closing the staff rows makes a screenful of new rows. They are made a few per frame,
+  // unseen, at the places they will have; once all are in they show in one light frame, in place of
+  // the rows before them.
+  const [drawn, setDrawn] = useState(expanded);
+  drawnExpanded.current = drawn;
+  const turning = drawn !== expanded;
+
   // Records change in place (marks, people added in the editor): the store's version redraws the rows.
   // biome-ignore lint/correctness/useExhaustiveDependencies: version stands for in-place changes
-  const rows = useMemo((): BoardRow[] => boardRows(shifts, expanded), [shifts, expanded, version]);
+  const rows = useMemo((): BoardRow[] => boardRows(shifts, drawn), [shifts, drawn, version]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: version stands for in-place changes
+  const nextRows = useMemo(
+    (): BoardRow[] | undefined => (turning ? boardRows(shifts, expanded) : undefined),
+    [shifts, expanded, turning, version],
+  );
+  const target = pendingScroll.current;
+  const coming = useMemo(
+    (): PlacedRow[] => (nextRows && target ? rowsInView(nextRows, target.top, target.height, overscan) : []),
+    [nextRows, target],
+  );
+  const [made, setMade] = useState(0);
+  // Rows made for the turn now showing, until the list's own view reaches their scroll position.
+  const [handover, setHandover] = useState<{ rows: PlacedRow[]; top: number } | undefined>();
+
+  // As many rows a frame as the device draws within one: more while frames keep their time,
+  // fewer once one runs late.
+  const pace = useRef({ rows: 2, last: 0 });
+  useEffect(() => {
+    if (!turning) {
+      setMade(0);
+      pace.current.last = 0;
+      return;
+    }
+    const id = requestAnimationFrame((now) => {
+      if (shown && target && made < coming.length) {
+        const p = pace.current;
+        if (p.last) p.rows = now - p.last < 20 ? p.rows + 1 : Math.max(1, p.rows >> 1);
+        p.last = now;
+        setMade((n) => n + p.rows);
+        return;
+      }
+      setHandover(target ? { rows: coming, top: target.top } : undefined);
+      setDrawn(expanded);
+      setMade(0);
+    });
+    return () => cancelAnimationFrame(id);
+  }, [turning, made, coming, shown, target, expanded]);
 
   // Stable while the rows are, so a scroll does not measure the whole list again. Rows are keyed by
-  // place: a new day redraws the rows in view instead of building them anew.
+  // place and by open or closed: a new day redraws the rows in view instead of building them anew,
+  // and the rows made unseen for a turn are the ones shown after it.
   const estimateSize = useCallback((index: number) => rowHeight(rows[index]!), [rows]);
+  const getItemKey = useCallback((index: number) => rowKey(drawn, index), [drawn]);
   const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
   const virtualizer = useVirtualizer({
     count: shown ? rows.length : 0,
     getScrollElement,
     estimateSize,
-    overscan: 4,
+    getItemKey,
+    overscan,
     // Room under the last row, so the "+" button never covers it.
     paddingEnd: 88,
   });
@@ -230,12 +287,20 @@ function BoardList({
   // After a toggle of the staff rows: the same shift stays at the top of the view.
   useLayoutEffect(() => {
     const pending = pendingScroll.current;
-    if (!scrollElement || pending?.expanded !== expanded) return;
-    pendingScroll.current = undefined;
-    const target = pending.top;
-    // Reading the scroll position costs a layout: only where the view has to move.
-    if (Math.abs((virtualizer.scrollOffset ?? 0) - target) >= 1) virtualizer.scrollToOffset(target);
+    if (scrollElement && pending?.expanded === drawn) {
+      pendingScroll.current = undefined;
+      // Reading the scroll position costs a layout: only where the view has to move.
+      if (Math.abs((virtualizer.scrollOffset ?? 0) - pending.top) >= 1)
+        virtualizer.scrollToOffset(pending.top);
+    }
+    if (handover && Math.abs((virtualizer.scrollOffset ?? 0) - handover.top) < 1) setHandover(undefined);
   });
+  // A view that could not scroll all the way there (near the end of the list) takes over a frame later.
+  useEffect(() => {
+    if (!handover) return;
+    const id = requestAnimationFrame(() => setHandover(undefined));
+    return () => cancelAnimationFrame(id);
+  }, [handover]);
 
   const open = useCallback(
     (shift: ShiftModel) =>
@@ -243,36 +308,53 @@ function BoardList({
     [pages, shifts],
   );
 
+  const row = (list: readonly BoardRow[], opened: boolean, placed: PlacedRow) => {
+    const r = list[placed.index]!;
+    const key = rowKey(opened, placed.index);
+    // Each row is one absolutely placed element: fewer boxes to style and lay out per frame.
+    return r.kind === 'tile' ? (
+      <ShiftTile
+        key={key}
+        top={placed.start}
+        shift={r.shift}
+        expanded={opened}
+        version={version}
+        onOpen={open}
+      />
+    ) : (
+      <PersonRow
+        key={key}
+        top={placed.start}
+        shift={r.shift}
+        person={r.person}
+        userName={userName}
+        version={version}
+      />
+    );
+  };
+  const shownRows = handover?.rows ?? virtualizer.getVirtualItems();
+  const nextSize = useMemo(() => nextRows?.reduce((h, r) => h + rowHeight(r), 88) ?? 0, [nextRows]);
   return (
     <IonContent ref={contentRef} className="db-content" scrollEvents={false}>
-      <div className="db-list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index]!;
-          // Each row is one absolutely placed element: fewer boxes to style and lay out per frame.
-          return row.kind === 'tile' ? (
-            <ShiftTile
-              key={item.key}
-              top={item.start}
-              shift={row.shift}
-              expanded={expanded}
-              version={version}
-              onOpen={open}
-            />
-          ) : (
-            <PersonRow
-              key={item.key}
-              top={item.start}
-              shift={row.shift}
-              person={row.person}
-              userName={userName}
-              version={version}
-            />
-          );
-        })}
+      <div
+        className="db-list"
+        style={{ height: Math.max(virtualizer.getTotalSize(), nextSize) }}
+        // While rows are made ahead, the list keeps them out of sight (dayboard.css): showing them
+        // changes this one attribute, and no row renders again for it.
+        data-making={turning ? (expanded ? 'open' : 'closed') : undefined}
+      >
+        {/* One list of children, so the rows made ahead keep their elements once they show. */}
+        {[
+          ...shownRows.map((placed) => row(rows, drawn, placed)),
+          ...(nextRows ? coming.slice(0, made).map((placed) => row(nextRows, expanded, placed)) : []),
+        ]}
       </div>
     </IonContent>
   );
 }
+
+const overscan = 4;
+const rowKey = (expanded: boolean, index: number) => `${expanded ? 'o' : 'c'}${index}`;
 
 // The row icons as CSS images, made once from the same glyphs the rest of the board draws, each at
 // the size its row shows it (dayboard.css).

@@ -182,6 +182,33 @@ test('the arrow shows each tile’s people with their marks', async () => {
   await expect.element(pane.getByText('Kişi 11')).not.toBeInTheDocument();
 });
 
+test('the staff rows of a long day show all at once in place of the tiles, never half drawn', async () => {
+  service.days[key(today)] = Array.from({ length: 40 }, (_, i) =>
+    shift(String(100 + i), `Salon ${i}`, 3, [person(`${i}a`), person(`${i}b`), person(`${i}c`)]),
+  );
+  await openHome('Salon 0');
+  const pane = shownPane();
+  const seen = (selector: string) =>
+    [...pane.element().querySelectorAll(selector)].filter((e) => e.checkVisibility({ opacityProperty: true }))
+      .length;
+  await pane.getByRole('button', { name: 'Personeli göster' }).click();
+  const frames: { staff: number; made: number; closedTiles: number }[] = [];
+  while (!frames.at(-1)?.staff && frames.length < 200) {
+    await new Promise((r) => requestAnimationFrame(r));
+    frames.push({
+      staff: seen('.db-person'),
+      made: pane.element().querySelectorAll('.db-person').length,
+      closedTiles: seen('.db-tile:not(.db-tile-open)'),
+    });
+  }
+  const shown = frames.at(-1)!;
+  expect(shown.staff).toBeGreaterThan(0);
+  expect(shown.staff).toBe(shown.made);
+  expect(shown.closedTiles).toBe(0);
+  // Until then the closed tiles stayed on screen, and no staff row.
+  expect(frames.slice(0, -1).every((f) => f.staff === 0 && f.closedTiles > 0)).toBe(true);
+});
+
 test('the mark of a person on a tile selects and deselects, and tells the service each time', async () => {
   await openHome();
   const pane = shownPane();
