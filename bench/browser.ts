@@ -38,7 +38,13 @@ async function listen(server: ServiceServer): Promise<string> {
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
+/** The phone's time zone, the pages' too. */
+const timeZone = 'Europe/Istanbul';
+
 export async function withBench<T>(work: (ctx: BenchContext) => Promise<T>): Promise<T> {
+  // The stand-in, the bench and the pages share one "today", also in the hours when Istanbul is
+  // already on the next day.
+  process.env.TZ = timeZone;
   const state = createState();
   const server = createServiceServer(state, { staticDir: dist });
   const blankDir = mkdtempSync(join(tmpdir(), 'vqt-bench-blank-'));
@@ -59,7 +65,7 @@ export async function withBench<T>(work: (ctx: BenchContext) => Promise<T>): Pro
           isMobile: true,
           hasTouch: true,
           locale: 'tr-TR',
-          timezoneId: 'Europe/Istanbul',
+          timezoneId: timeZone,
         });
         const page = await context.newPage();
         // tsx names the functions handed to page.evaluate with a helper the page does not have.
