@@ -8,11 +8,11 @@ import { dayKey, shiftTarih } from '../service/seed/dates';
 import type { PersonJson } from '../service/seed/people';
 import { personOnShift, type ShiftJson, shiftDayKey } from '../service/seed/shifts';
 import type { BenchContext } from './browser';
-import { alternate, type Figures, medianRatio, runsKey } from './measure';
+import { alternate, benchRuns, type Figures, medianRatio, runsKey } from './measure';
 
 const SHIFTS = 300;
 const PEOPLE_PER_SHIFT = 10;
-const RUNS = 7;
+const RUNS = benchRuns(7);
 const boardPane = '[data-page-top="true"] [role="tabpanel"][aria-hidden="false"]';
 
 /** Puts a day of 300 shifts with 10 people each on the demo operator, the day after the service's today. */
@@ -119,11 +119,14 @@ function frameTimes(page: Page, action: 'scroll' | 'expand' | 'idle', frames: nu
         const scroller = pane?.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
         const deltas: number[] = [];
         let last = performance.now();
+        const first = last;
         let n = 0;
         const tick = (now: number) => {
           deltas.push(now - last);
           last = now;
           if (++n >= frames) {
+            // Named in a trace of the bench.
+            performance.measure(`bench-${action}`, { start: first });
             resolve(deltas);
             return;
           }
@@ -240,11 +243,16 @@ export async function board(ctx: BenchContext): Promise<Figures> {
   };
 
   const result = await alternate(RUNS, app, floor);
-  // The frames stand beside idle_max_frame_ms as they are: frame times come in whole display
-  // frames, so a ratio of them jumps by a third at a time and says no more than the two figures.
-  return {
-    ...result.medians,
-    board_render_ratio: medianRatio(result, 'board_render_ms', 'board_parse_ms'),
-    [runsKey('board_render_ratio')]: RUNS,
-  };
+  const ratios: Figures = {};
+  for (const [figure, base] of [
+    ['board_render', 'board_parse_ms'],
+    ['board_scroll_max_frame', 'idle_max_frame_ms'],
+    ['board_expand_max_frame', 'idle_max_frame_ms'],
+    ['board_expanded_scroll_max_frame', 'idle_max_frame_ms'],
+  ] as const) {
+    // Frame times come in whole display frames: 2 is one frame missed, 3 two in a row.
+    ratios[`${figure}_ratio`] = medianRatio(result, `${figure}_ms`, base);
+    ratios[runsKey(`${figure}_ratio`)] = RUNS;
+  }
+  return { ...result.medians, ...ratios };
 }

@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from 'playwright';
 import type { BenchContext } from './browser';
-import { alternate, type Figures } from './measure';
+import { alternate, benchRuns, type Figures, medianRatio, runsKey } from './measure';
 
-const RUNS = 5;
+const RUNS = benchRuns(5);
 const SWIPES = 5;
 
 /** Signs the demo firm in and opens its timesheet from the menu. */
@@ -24,8 +24,9 @@ async function openTimesheet(ctx: BenchContext, page: Page): Promise<void> {
 /** Starts recording the time between frames; the returned function stops and gives them. */
 async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
-    const w = window as unknown as { benchFrames: number[]; benchRun: boolean };
+    const w = window as unknown as { benchFrames: number[]; benchRun: boolean; benchStart: number };
     w.benchFrames = [];
+    w.benchStart = performance.now();
     w.benchRun = true;
     let last = 0;
     const tick = (now: number) => {
@@ -40,8 +41,10 @@ async function recordFrames(page: Page): Promise<() => Promise<number[]>> {
   });
   return () =>
     page.evaluate(() => {
-      const w = window as unknown as { benchFrames: number[]; benchRun: boolean };
+      const w = window as unknown as { benchFrames: number[]; benchRun: boolean; benchStart: number };
       w.benchRun = false;
+      // Named in a trace of the bench.
+      performance.measure('bench-frames', { start: w.benchStart });
       return w.benchFrames;
     });
 }
@@ -132,6 +135,14 @@ export async function calendar(ctx: BenchContext): Promise<Figures> {
   };
 
   const result = await alternate(RUNS, swipes, atRest);
-  // Frames come in whole display frames; the two figures stand side by side without a ratio.
-  return { ...result.medians, calendar_swipe_runs: RUNS };
+  // Frame times come in whole display frames: 2 is one frame missed, 3 two in a row.
+  return {
+    ...result.medians,
+    calendar_swipe_max_frame_ratio: medianRatio(
+      result,
+      'calendar_swipe_max_frame_ms',
+      'calendar_idle_max_frame_ms',
+    ),
+    [runsKey('calendar_swipe_max_frame_ratio')]: RUNS,
+  };
 }

@@ -4,6 +4,9 @@
 
 export type Figures = Record<string, number>;
 
+/** A bench's number of runs, or BENCH_RUNS where set: fewer for a quick look or a trace. */
+export const benchRuns = (runs: number) => Number(process.env.BENCH_RUNS) || runs;
+
 export function median(values: number[]): number {
   if (values.length === 0) throw new Error('median of no values');
   const sorted = [...values].sort((a, b) => a - b);

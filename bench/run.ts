@@ -6,8 +6,12 @@
 // in turn on the same throttled browser and give medians, the ratio and the number of runs. Then
 // add it to `benches` below. `BENCH=board,sizes npm run bench` runs only those and keeps the other
 // figures of the last report.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+//
+// To see where a bench's time goes: `BENCH=board BENCH_RUNS=1 BENCH_TRACE=/tmp/traces npm run bench`
+// writes a Chromium trace of each bench run (`/tmp/traces/board.json`, for the browser's
+// performance panel), in which each measured stretch is named "bench-…".
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { board } from './board';
 import { type BenchContext, withBench } from './browser';
 import { calendar } from './calendar';
@@ -18,6 +22,7 @@ import type { Figures } from './measure';
 import { qrDecode } from './qrdecode';
 import { sizes } from './sizes';
 import { staffing } from './staffing';
+import { startTrace } from './trace';
 
 const benches: Record<string, (ctx: BenchContext) => Promise<Figures>> = {
   sizes,
@@ -40,7 +45,11 @@ await withBench(async (ctx) => {
   for (const [name, bench] of Object.entries(benches)) {
     if (only && !only.includes(name)) continue;
     const started = Date.now();
+    const traceDir = process.env.BENCH_TRACE;
+    if (traceDir) mkdirSync(traceDir, { recursive: true });
+    const endTrace = traceDir ? await startTrace(ctx.browser, join(traceDir, `${name}.json`)) : undefined;
     Object.assign(report, await bench(ctx));
+    await endTrace?.();
     console.log(`${name}: ${Math.round((Date.now() - started) / 1000)} s`);
   }
 });

@@ -7,10 +7,10 @@ import { build } from 'vite';
 import type { PersonJson } from '../service/seed/people';
 import { searchKey } from '../src/screen/operator/personelselector-logic';
 import type { BenchContext } from './browser';
-import { alternate, besideFloor, type Figures, medianRatio, runsKey } from './measure';
+import { alternate, benchRuns, besideFloor, type Figures, medianRatio, runsKey } from './measure';
 
 const PEOPLE = 10_000;
-const RUNS = 5;
+const RUNS = benchRuns(5);
 /** Typed one key at a time into the staffing search; Turkish letters included. */
 const QUERY = 'ayşe yı';
 const idlePage = '<!doctype html><meta charset="utf-8"><title>idle</title><input aria-label="x"><p>VQT</p>';
@@ -148,7 +148,11 @@ async function keystrokeToPaint(
                 return;
               }
               const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - start);
+              channel.port1.onmessage = () => {
+                // Named in a trace of the bench.
+                performance.measure('bench-keystroke', { start });
+                resolve(performance.now() - start);
+              };
               channel.port2.postMessage(0);
             };
             requestAnimationFrame(frame);
