@@ -6,7 +6,7 @@ import { type Browser, chromium, type Page } from 'playwright';
 import { createServiceServer, createState, type ServiceServer, type ServiceState } from '../service/server';
 import { chromiumArgs, findChromium } from '../tools/chromium.ts';
 
-export const dist = resolve(import.meta.dirname, '..', 'dist');
+export const dist = resolve(import.meta.dirname, '..', process.env.BENCH_DIST ?? 'dist');
 
 export interface BenchContext {
   readonly browser: Browser;
