@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright';
-import { createServiceServer, createState, type ServiceServer, type ServiceState } from '../service/server';
+import { createServiceServer, createState, type ServiceServer } from '../service/server';
+import type { ServiceState } from '../service/state';
 import { chromiumArgs, findChromium } from '../tools/chromium.ts';
 
 export const dist = resolve(import.meta.dirname, '..', 'dist');

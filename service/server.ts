@@ -1,25 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
-import { type Fault, parseFault } from './faults';
+import { parseFault } from './faults';
 import { serveDocument } from './handlers/documentstore';
 import { answerUpload, uploadOperation } from './handlers/upload';
 import { handlers as defaultHandlers } from './registry';
 import { rulesPage, rulesPath } from './rulespage';
+import { type ServiceState, takeFault } from './state';
 import { StaticFiles } from './static';
 import type { Handler, JsonAnswer, ServiceRequest } from './types';
-
-export interface LoggedRequest {
-  operation: string;
-  fields: [string, string][];
-}
-
-export interface ServiceState {
-  data: DataSet;
-  faults: Fault[];
-  log: LoggedRequest[];
-  reset(): void;
-}
 
 export interface ServiceOptions {
   /** Folder of the built app to serve beside the API; nothing is served when absent. */
@@ -79,17 +68,6 @@ export function createState(today: () => Date = () => new Date()): ServiceState 
     },
   };
   return state;
-}
-
-export function takeFault(state: ServiceState, operation: string): Fault | undefined {
-  const index = state.faults.findIndex((f) => f.operation === operation || f.operation === '*');
-  if (index < 0) return undefined;
-  const fault = state.faults[index]!;
-  if (fault.times !== undefined) {
-    fault.times -= 1;
-    if (fault.times <= 0) state.faults.splice(index, 1);
-  }
-  return fault;
 }
 
 async function answerOperation(

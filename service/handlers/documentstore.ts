@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { documentPath, parseDocumentPath, seededDocument } from '../seed/documents';
-import { type ServiceState, takeFault } from '../server';
+import { type ServiceState, takeFault } from '../state';
 
 /*
  * The document store: GET of a person's four document addresses, nothing else. Faults injected

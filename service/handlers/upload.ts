@@ -5,7 +5,7 @@ import type { Account } from '../seed/accounts';
 import { type DocumentKind, documentHeading, documentKinds, documentPath } from '../seed/documents';
 import { A4, jpegInfo, makePdf } from '../seed/pdf';
 import type { PersonJson } from '../seed/people';
-import { type ServiceState, takeFault } from '../server';
+import { type ServiceState, takeFault } from '../state';
 import type { JsonAnswer } from '../types';
 import { accountByToken } from './account';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultKind } from '../../service/faults';
 import type { ShiftJson } from '../../service/seed/shifts';
-import type { ServiceState } from '../../service/server';
+import type { ServiceState } from '../../service/state';
 import { fakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
 import { guardConsoleAgainst } from '../testing/consoleguard';

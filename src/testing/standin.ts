@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { DataSet } from '../../service/data';
-import { createServiceServer, createState, type ServiceState } from '../../service/server';
+import { createServiceServer, createState } from '../../service/server';
+import type { ServiceState } from '../../service/state';
 import type { Handler } from '../../service/types';
 import { setServiceOriginForTests } from '../models/settings';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
