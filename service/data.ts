@@ -1,5 +1,5 @@
-import type { Applicant } from './handlers/applicant';
 import { type Account, seedAccounts } from './seed/accounts';
+import type { Applicant } from './seed/applicants';
 import type { StoredDocument } from './seed/documents';
 import { seedWorld, type World } from './seed/world';
 
