@@ -2,7 +2,6 @@ import type { Faker } from '@faker-js/faker';
 import { addDays } from 'date-fns';
 import type { OperatorRow } from './businesses';
 import { dottedDay } from './dates';
-import type { World } from './world';
 
 /* The agency's staff members, in the operators' groups. */
 
@@ -177,6 +176,9 @@ export function buildPeople(f: Faker, today: Date, operators: OperatorRow[]): Pe
   });
 }
 
-export function findPerson(world: World, personId: string | undefined): PersonJson | undefined {
+export function findPerson(
+  world: { people: PersonJson[] },
+  personId: string | undefined,
+): PersonJson | undefined {
   return world.people.find((p) => p.PERSONELID === personId);
 }
