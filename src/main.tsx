@@ -4,7 +4,8 @@ import { PersonelModel } from './models/personelmodel';
 import { ShiftResponse } from './models/shiftresponse';
 import { Singleton } from './models/singleton';
 import { MyApp } from './myapp';
-import { choosePlatform, setPlatform } from './platform/platform';
+import { choosePlatform } from './platform/choose';
+import { setPlatform } from './platform/platform';
 
 async function start(): Promise<void> {
   setPlatform(await choosePlatform());
