@@ -14,7 +14,6 @@ export interface ServiceOptions {
   /** Folder of the built app to serve beside the API; nothing is served when absent. */
   staticDir?: string;
   handlers?: Record<string, Handler<DataSet>>;
-  today?: () => Date;
 }
 
 function readBody(req: IncomingMessage, limit = 1 << 20): Promise<Buffer> {
@@ -56,13 +55,14 @@ function ownOrigin(req: IncomingMessage): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The stand-in's state on one clock, which the seed and every handler read (the real one by default). */
 export function createState(today: () => Date = () => new Date()): ServiceState {
   const state: ServiceState = {
-    data: seedData(today()),
+    data: seedData(today),
     faults: [],
     log: [],
     reset() {
-      state.data = seedData(today());
+      state.data = seedData(today);
       state.faults = [];
       state.log = [];
     },

@@ -21,7 +21,7 @@ export async function startStandIn(
   options: { handlers?: Record<string, Handler<DataSet>>; today?: () => Date } = {},
 ): Promise<StandIn> {
   const state = createState(options.today);
-  const server = createServiceServer(state, options);
+  const server = createServiceServer(state, { handlers: options.handlers });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   setServiceOriginForTests(`http://127.0.0.1:${port}`);
