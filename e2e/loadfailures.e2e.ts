@@ -13,6 +13,8 @@ interface Case {
   /** Opens the screen with the fault in place; resolves with the place the failure shows. */
   readonly open: (page: Page, inject: () => Promise<void>) => Promise<Locator>;
   readonly text: string;
+  /** What stays on screen beside the failure. */
+  readonly beside?: (screen: Locator) => Promise<void>;
   /** The list is there: its field opens or is usable. */
   readonly arrived: (page: Page, screen: Locator) => Promise<void>;
 }
@@ -55,9 +57,11 @@ async function personnelCard(page: Page, inject: () => Promise<void>): Promise<L
   return onPage(page, 'NewPersonelScreen');
 }
 
+const requestTiles = (home: Locator) => home.getByRole('tabpanel').getByTestId('request-tile');
+
 const cases: Case[] = [
   {
-    name: "the new shift form's businesses",
+    name: "the new shift form's business list",
     operation: 'GetIsletmeler',
     fault: { kind: 'refuse', code: '1001' },
     open: newShiftForm,
@@ -65,7 +69,7 @@ const cases: Case[] = [
     arrived: (page, form) => pickerOpens(page, form.getByRole('button', { name: /^İşletme/ })),
   },
   {
-    name: "the new shift form's branches",
+    name: "the new shift form's branch list",
     operation: 'GetSubeler',
     fault: { kind: 'html' },
     open: async (page, inject) => {
@@ -78,7 +82,7 @@ const cases: Case[] = [
     arrived: (page, form) => pickerOpens(page, form.getByRole('button', { name: /^Şube/ })),
   },
   {
-    name: "the personnel card's operations managers",
+    name: "the personnel card's list of operations managers",
     operation: 'GetSubeOperators',
     fault: { kind: 'refuse', code: '1002' },
     open: personnelCard,
@@ -88,7 +92,7 @@ const cases: Case[] = [
     },
   },
   {
-    name: "the personnel card's districts",
+    name: "the personnel card's district list",
     operation: 'GetSemtList',
     fault: { kind: 'array' },
     open: personnelCard,
@@ -97,13 +101,30 @@ const cases: Case[] = [
       await expect(card.getByLabel('Semt')).toBeEnabled();
     },
   },
+  {
+    name: "the customer home's refresh",
+    operation: 'GetIsletmeShifts',
+    fault: { kind: 'refuse', code: '1001' },
+    open: async (page, inject) => {
+      const home = await signInAs(page, 'firm');
+      await expect(requestTiles(home).first()).toBeVisible({ timeout: 10_000 });
+      await inject();
+      await home.getByRole('button', { name: 'Yenile' }).click();
+      return home;
+    },
+    text: 'Liste yenilenemedi.',
+    // The tiles are the same day's latest answer.
+    beside: (home) => expect(requestTiles(home).first()).toBeVisible(),
+    arrived: (_page, home) => expect(requestTiles(home).first()).toBeVisible(),
+  },
 ];
 
 for (const c of cases) {
-  test(`${c.name} that fail to load say so at the field, and "Tekrar dene" brings them`, async ({ page }) => {
+  test(`${c.name} that fails says so in its place, and "Tekrar dene" asks again`, async ({ page }) => {
     const screen = await c.open(page, () => standIn.fault({ operation: c.operation, times: 1, ...c.fault }));
     const failure = screen.getByRole('alert').filter({ hasText: c.text });
     await expect(failure).toBeVisible({ timeout: 10_000 });
+    await c.beside?.(screen);
     await expectAccessible(page, `${c.name} that failed`);
     await failure.getByRole('button', { name: 'Tekrar dene' }).click();
     await expect(failure).toHaveCount(0);
