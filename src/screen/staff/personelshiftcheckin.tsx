@@ -4,11 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShiftModel } from '../../models/shiftmodel';
 import { usePages } from '../../pages';
 import { platform } from '../../platform/platform';
-import type { QrScannerController } from '../../platform/qrscanner/qrscanner';
+import { type QrScannerController, ScannerCodeUnavailable } from '../../platform/qrscanner/qrscanner';
 import { showBanner } from '../../widget/banner';
 import { Bounce } from '../../widget/bounce';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
 import { TwoCircleLoading } from '../../widget/loading';
 import { useListen } from '../../widget/shared';
 import { PersonelShiftCheckinLogic } from './personelshiftcheckin-logic';
@@ -16,15 +17,21 @@ import './personelshiftcheckin.css';
 
 const payNotice = 'Hakedişiniz giriş çıkış barkodunuzu okutmanıza göre hesaplanmaktadır.'.toUpperCase();
 
+export const scannerCodeFailedText = 'QR okuyucu yüklenemedi.';
+
 /** The back camera's picture; every code it reads goes to `onCode`. Released when it leaves. */
 function ScannerView({ onCode }: { onCode: (text: string) => void }) {
   const camera = useRef<HTMLDivElement>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<'camera' | 'code' | undefined>(undefined);
+  // "Tekrar dene" starts the scanner again.
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt starts the scanner afresh
   useEffect(() => {
     const view = camera.current;
     if (!view) return;
     let live = true;
     let controller: QrScannerController | undefined;
+    setFailed(undefined);
     platform()
       .qrScanner.start(view)
       .then(
@@ -36,19 +43,24 @@ function ScannerView({ onCode }: { onCode: (text: string) => void }) {
           controller = started;
           started.onCode(onCode);
         },
-        () => {
-          if (live) setFailed(true);
+        (error: unknown) => {
+          if (live) setFailed(error instanceof ScannerCodeUnavailable ? 'code' : 'camera');
         },
       );
     return () => {
       live = false;
       controller?.release();
     };
-  }, [onCode]);
+  }, [onCode, attempt]);
   return (
     <div className="psc-scanner" data-testid="qr-scanner">
       <div ref={camera} className="psc-camera" />
-      {failed && <p className="psc-camera-failed">Kamera açılamadı.</p>}
+      {failed === 'camera' && <p className="psc-camera-failed">Kamera açılamadı.</p>}
+      {failed === 'code' && (
+        <div className="psc-code-failed">
+          <LoadFailure compact text={scannerCodeFailedText} onRetry={() => setAttempt((n) => n + 1)} />
+        </div>
+      )}
     </div>
   );
 }
