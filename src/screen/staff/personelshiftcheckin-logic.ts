@@ -99,6 +99,8 @@ export class PersonelShiftCheckinLogic extends ChangeNotifier {
   position: Position | undefined;
   /** The location sequence has ended (with or without a position). */
   locationDone = false;
+  /** The service was on and the permission given, but no fix came. */
+  fixFailed = false;
   scannerShown = false;
   scannerOpened = false;
   busy = false;
@@ -146,8 +148,24 @@ export class PersonelShiftCheckinLogic extends ChangeNotifier {
       permission = await location.requestPermission();
       if (permission !== 'granted' && permission !== 'limited') return;
     }
-    this.position = await location.currentPosition();
+    try {
+      this.position = await location.currentPosition();
+    } catch (error) {
+      // Not a matter of settings: the screen says the position could not be had.
+      this.fixFailed = true;
+      throw error;
+    }
     this.redraw();
+  }
+
+  /** "Tekrar dene" after a fix that did not come: the sequence runs again. */
+  retryLocation(): Promise<void> {
+    if (!this.locationDone || this.position) return this.locating ?? this.getLocation();
+    this.locating = undefined;
+    this.locationDone = false;
+    this.fixFailed = false;
+    this.redraw();
+    return this.getLocation();
   }
 
   _openSettings(): void {

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { qrCodeOutline, settingsSharp } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShiftModel } from '../../models/shiftmodel';
@@ -18,6 +18,8 @@ import './personelshiftcheckin.css';
 const payNotice = 'Hakedişiniz giriş çıkış barkodunuzu okutmanıza göre hesaplanmaktadır.'.toUpperCase();
 
 export const scannerCodeFailedText = 'QR okuyucu yüklenemedi.';
+export const seekingText = 'Konumunuz alınıyor...';
+export const noFixText = 'Konumunuz alınamadı.';
 
 /** The back camera's picture; every code it reads goes to `onCode`. Released when it leaves. */
 function ScannerView({ onCode }: { onCode: (text: string) => void }) {
@@ -141,6 +143,13 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
                   text={logic.mode === 'checkin' ? 'GİRİŞ YAP' : 'ÇIKIŞ YAP'}
                   onPress={() => logic._doSomething()}
                 />
+              ) : !logic.locationDone ? (
+                <p className="psc-seeking" role="status">
+                  <IonSpinner name="circular" aria-hidden="true" />
+                  {seekingText}
+                </p>
+              ) : logic.fixFailed ? (
+                <LoadFailure compact text={noFixText} onRetry={() => void logic.retryLocation()} />
               ) : (
                 <>
                   <p className="psc-permission">
