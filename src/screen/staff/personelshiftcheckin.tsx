@@ -5,7 +5,7 @@ import type { ShiftModel } from '../../models/shiftmodel';
 import { usePages } from '../../pages';
 import { platform } from '../../platform/platform';
 import { type QrScannerController, ScannerCodeUnavailable } from '../../platform/qrscanner/qrscanner';
-import { showBanner } from '../../widget/banner';
+import { clearBanner, showBanner } from '../../widget/banner';
 import { Bounce } from '../../widget/bounce';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
@@ -94,6 +94,11 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
     return () => logic.dispose();
   }, [logic]);
   const takeCode = useCallback((text: string) => logic.takeCode(text), [logic]);
+  // A new scan: the banner of the last attempt goes.
+  const scan = () => {
+    clearBanner();
+    logic._doSomething();
+  };
 
   const located = logic.position !== undefined;
   const action = !located ? (
@@ -101,7 +106,7 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
       <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
     </IonButton>
   ) : !logic.scannerOpened ? (
-    <IonButton aria-label="QR kodu okut" onClick={() => logic._doSomething()}>
+    <IonButton aria-label="QR kodu okut" onClick={scan}>
       <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
     </IonButton>
   ) : undefined;
@@ -139,10 +144,7 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
             </div>
             <div className="psc-lower" aria-busy={!logic.locationDone} data-testid="checkin-actions">
               {logic.scannerOpened ? null : located ? (
-                <ActionButton
-                  text={logic.mode === 'checkin' ? 'GİRİŞ YAP' : 'ÇIKIŞ YAP'}
-                  onPress={() => logic._doSomething()}
-                />
+                <ActionButton text={logic.mode === 'checkin' ? 'GİRİŞ YAP' : 'ÇIKIŞ YAP'} onPress={scan} />
               ) : !logic.locationDone ? (
                 <p className="psc-seeking" role="status">
                   <IonSpinner name="circular" aria-hidden="true" />
