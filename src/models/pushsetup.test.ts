@@ -39,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   stop?.();
   stop = undefined;
+  stopPushSession();
   vi.useRealTimers();
 });
 
@@ -89,6 +90,47 @@ describe('registering the push token', () => {
     push.deliverToken(pushToken);
     await vi.advanceTimersByTimeAsync(500);
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('a registration that failed', () => {
+  const setup = () => ({
+    push,
+    showBanner: (text: string, ms: number) => banners.push([text, ms]),
+    register,
+  });
+
+  /** A home of the session opens: the session's setup runs, or is found running. */
+  async function homeOpens(): Promise<void> {
+    startPushSession(setup());
+    await vi.advanceTimersByTimeAsync(0);
+    push.deliverToken(pushToken);
+    await vi.advanceTimersByTimeAsync(500);
+  }
+
+  test.each<[string, () => void]>([
+    ['refused by the service', () => register.mockResolvedValueOnce(false)],
+    ['without an answer', () => register.mockResolvedValueOnce(null)],
+    ['that threw', () => register.mockRejectedValueOnce(new Error('offline'))],
+  ])('(%s) is tried again when a home of the same session opens, and once done is not', async (_, fail) => {
+    fail();
+    await homeOpens();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    await homeOpens();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(2));
+    await homeOpens();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(banners).toEqual([]);
+  });
+
+  test('a push token that could not be had is asked for again by the next home', async () => {
+    startPushSession(setup());
+    push.failToken();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(register).not.toHaveBeenCalled();
+    await homeOpens();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledWith('wuxo', pushToken, '1', '1'));
   });
 });
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { clearBanner } from './banner';
 import './busybutton.css';
 
 /**
@@ -70,6 +71,8 @@ export function BusyButton({
   );
   const press = () => {
     if (!controller.start()) return;
+    // A new attempt: what the banner said of the last one no longer holds.
+    clearBanner();
     let outcome: unknown;
     try {
       outcome = onPress();

@@ -2,10 +2,21 @@ import { IonSpinner } from '@ionic/react';
 import { Glyph } from './boardicons';
 import './loadfailure.css';
 
-/** A list that could not be loaded: what went wrong, and a way to ask again. */
-export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+/**
+ * A list that could not be loaded: what went wrong, and a way to ask again. `compact` sets it on
+ * one line, where it stands in for a field or a button rather than a whole page.
+ */
+export function LoadFailure({
+  text,
+  onRetry,
+  compact = false,
+}: {
+  text: string;
+  onRetry: () => void;
+  compact?: boolean;
+}) {
   return (
-    <div className="load-failure" role="alert">
+    <div className={compact ? 'load-failure load-failure-compact' : 'load-failure'} role="alert">
       <p>{text}</p>
       <button type="button" className="load-retry" onClick={onRetry}>
         <Glyph name="refresh" color="#fff" />

@@ -52,6 +52,8 @@ export function requestCounts(
   };
 }
 
+export const refreshFailedText = 'Liste yenilenemedi.';
+
 export const subelerDelayMs = 300;
 export const initappDelayMs = 200;
 

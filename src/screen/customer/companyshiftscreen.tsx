@@ -11,12 +11,18 @@ import { preloadPage, usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
 import { tileView } from '../operator/dayboard-logic';
 import { useTabShown } from '../operator/zarelhome-tabs';
-import { CompanyShiftLogic, requestCounts, visibleShifts } from './companyshiftscreen-logic';
+import {
+  CompanyShiftLogic,
+  refreshFailedText,
+  requestCounts,
+  visibleShifts,
+} from './companyshiftscreen-logic';
 import './companyshiftscreen.css';
 
 /** "SHIFT": the client firm's shift requests of the home's day. */
@@ -131,6 +137,10 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
         </button>
       </div>
       <div className={`cs-progress${store.loading ? ' cs-progress-on' : ''}`} aria-hidden="true" />
+      {store.failed && (
+        // The tiles stay: they are this day's latest answer. The reload that failed says so.
+        <LoadFailure compact text={refreshFailedText} onRetry={() => logic.initapp()} />
+      )}
       <IonContent className="cs-content">
         <div className="cs-list">
           {visible.map((shift, index) => (

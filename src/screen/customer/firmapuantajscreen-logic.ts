@@ -8,7 +8,7 @@ import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
 import { SubeModel } from '../../models/subemodel';
 import { storedFirmId } from '../../models/userrepository';
-import { CalendarFormat, dayKeyOf } from '../../util/calendar_controller';
+import { CalendarFormat, dayKeyOf, normalizeDate } from '../../util/calendar_controller';
 import { formatAmount, roundSum, shortestDecimal } from '../../util/numberformat';
 
 // The service calls of the timesheet.
@@ -164,6 +164,8 @@ export class FirmaPuantajLogic extends ChangeNotifier {
   monthScope = true;
   /** The rows the calendar handed over for the last tapped day, unfiltered. */
   tappedRows: readonly PuantajModel[] | undefined;
+  /** That day, while it is on the page shown. */
+  private tappedDay: Date | undefined;
   /** The placeholder first; unset until the first answer. */
   branches: SubeModel[] | undefined;
   /** The branch list's last load failed, and none is under way. */
@@ -298,21 +300,34 @@ export class FirmaPuantajLogic extends ChangeNotifier {
   // Calendar callbacks.
 
   /** A day was tapped (the calendar has selected it); true when the calendar should narrow to its week. */
-  onDaySelected(events: readonly PuantajModel[], format: CalendarFormat): boolean {
+  onDaySelected(day: Date, events: readonly PuantajModel[], format: CalendarFormat): boolean {
+    this.tappedDay = normalizeDate(day);
     this.tappedRows = events;
     this.monthScope = false;
     this.notifyListeners();
     return format === CalendarFormat.month;
   }
 
-  /** The page or format changed: a month of its own is loaded when the focused day is in another one. */
-  onVisibleDaysChanged(focusedDay: Date, format: CalendarFormat): void {
+  /**
+   * The page or format changed (the page now runs from `first` to `last`): a month of its own is
+   * loaded when the focused day is in another one, and a tapped day that left the page takes its
+   * rows and figures with it.
+   */
+  onVisibleDaysChanged(focusedDay: Date, format: CalendarFormat, first: Date, last: Date): void {
     const month = focusedDay.getMonth() + 1;
     const year = focusedDay.getFullYear();
     if (month !== this.shownMonth || year !== this.shownYear) {
       this.shownMonth = month;
       this.shownYear = year;
       this.getShiftList();
+    }
+    const tapped = this.tappedDay?.getTime();
+    if (
+      tapped !== undefined &&
+      (tapped < normalizeDate(first).getTime() || tapped > normalizeDate(last).getTime())
+    ) {
+      this.tappedDay = undefined;
+      this.tappedRows = undefined;
     }
     this.monthScope = format === CalendarFormat.month;
     this.notifyListeners();

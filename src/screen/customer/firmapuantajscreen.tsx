@@ -134,11 +134,11 @@ function PuantajBody({
         calendarStyle={calendarStyle}
         headerStyle={headerStyle}
         builders={builders(logic, controller, performance.now() - openedAt.current)}
-        onDaySelected={(_day, events) => {
-          if (logic.onDaySelected(events, controller.calendarFormat)) controller.toggleCalendarFormat();
+        onDaySelected={(day, events) => {
+          if (logic.onDaySelected(day, events, controller.calendarFormat)) controller.toggleCalendarFormat();
         }}
-        onVisibleDaysChanged={() =>
-          logic.onVisibleDaysChanged(controller.focusedDay, controller.calendarFormat)
+        onVisibleDaysChanged={(first, last) =>
+          logic.onVisibleDaysChanged(controller.focusedDay, controller.calendarFormat, first, last)
         }
         onCalendarCreated={(first, last, calendarFormat) =>
           printText(`PUANTAJ takvimi: ${first.toDateString()} - ${last.toDateString()} ${calendarFormat}`)

@@ -9,7 +9,6 @@ import {
   listCircle,
   people,
   receipt,
-  refresh,
   time,
   warning,
 } from 'ionicons/icons';
@@ -62,6 +61,9 @@ import './editshiftscreen.css';
 import { PersonelSelector } from './personelselector';
 import { PersonSheet } from './personsheet';
 import { swapRowText } from './staffing-logic';
+
+/** Without the operator's personnel list the staffing panel has nobody to offer. */
+export const personnelFailureText = 'Personel listesi yüklenemedi.';
 
 const menuIcons: Record<MenuEntry, string> = {
   'Haftaya Dağıt': create,
@@ -185,14 +187,13 @@ export function EditShiftScreen({
             <IonIcon icon={people} aria-hidden="true" />
           </button>
         ) : status.failed ? (
-          <button
-            type="button"
-            className="es-fab"
-            aria-label="Personel listesini yeniden yükle"
-            onClick={() => state.getShiftPersonelleri(state.activeUser?.userName).catch(() => {})}
-          >
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </button>
+          <div className="es-fab-failure">
+            <LoadFailure
+              compact
+              text={personnelFailureText}
+              onRetry={() => state.getShiftPersonelleri(state.activeUser?.userName).catch(() => {})}
+            />
+          </div>
         ) : (
           <IonSpinner name="circular" aria-label="Personel listesi yükleniyor" />
         )}

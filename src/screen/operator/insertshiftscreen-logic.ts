@@ -19,6 +19,8 @@ export const isClockTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(te
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 export const serverErrorText = 'Sunucu erisim hatasi olustu. Daha sonra tekrar deneyiniz.';
+export const isletmelerFailedText = 'İşletme listesi yüklenemedi.';
+export const subelerFailedText = 'Şube listesi yüklenemedi.';
 
 /** The date picker of a shift form: from 1 Ocak 2020 to the form's latest day, opening on today. */
 export function shiftPickerRange(fixedLatest: Date, today: Date) {
@@ -168,8 +170,12 @@ export class InsertShiftLogic extends ChangeNotifier {
   operatorNames: string[] = [];
   chosenOperator = '';
   isletmeler: IsletmeModel[] | undefined;
+  /** The newest business list was refused or failed; the field says so and offers to ask again. */
+  isletmelerFailed = false;
   chosenIsletme: IsletmeModel | undefined;
   subeler: SubeModel[] | undefined;
+  /** Likewise for the chosen business's branches. */
+  subelerFailed = false;
   chosenSube: { readonly name: string | undefined; readonly id: string | undefined } | undefined;
   chosenDate: Date;
   dateText = '';
@@ -244,16 +250,32 @@ export class InsertShiftLogic extends ChangeNotifier {
   /** A new operator keeps the chosen business and branch and asks for the operator's businesses. */
   chooseOperator(name: string): void {
     this.chosenOperator = name;
+    this.loadIsletmeler();
+  }
+
+  /** The chosen operator's businesses; "Tekrar dene" at the field asks again. */
+  loadIsletmeler(): void {
     const ticket = ++this.isletmeTicket;
+    this.isletmelerFailed = false;
     this.notifyListeners();
+    // A refusal or failure keeps the list that was there, and says so.
+    const failed = () => {
+      if (this.closed || ticket !== this.isletmeTicket) return;
+      this.isletmelerFailed = true;
+      this.notifyListeners();
+    };
     this.later(() => {
       getOperatorIsletmeler(this.token, this.chosenOperator).then(
         (rows) => {
-          if (this.closed || ticket !== this.isletmeTicket || rows === null) return;
+          if (rows === null) return failed();
+          if (this.closed || ticket !== this.isletmeTicket) return;
           this.isletmeler = rows;
           this.notifyListeners();
         },
-        (error: unknown) => printText(`GetIsletmeler: ${String(error)}`),
+        (error: unknown) => {
+          printText(`GetIsletmeler: ${String(error)}`);
+          failed();
+        },
       );
     });
   }
@@ -274,8 +296,8 @@ export class InsertShiftLogic extends ChangeNotifier {
     if (!rows || index < 0 || index >= rows.length) return;
     const row = index === 0 ? undefined : rows[index];
     if (row?.id !== this.chosenIsletme?.id || row === undefined) this.clearBranch();
-    const ticket = ++this.subeTicket;
     if (!row) {
+      this.subeTicket++;
       this.chosenIsletme = undefined;
       this.isletmeText = '';
       this.deps.state.setactiveIsletme(undefined);
@@ -284,23 +306,40 @@ export class InsertShiftLogic extends ChangeNotifier {
     }
     this.chosenIsletme = row;
     this.isletmeText = textOf(row.title);
+    this.loadSubeler();
+  }
+
+  /** The chosen business's branches; "Tekrar dene" at the field asks again. */
+  loadSubeler(): void {
+    const ticket = ++this.subeTicket;
+    this.subelerFailed = false;
     this.notifyListeners();
+    const failed = () => {
+      if (this.closed || ticket !== this.subeTicket) return;
+      this.subelerFailed = true;
+      this.notifyListeners();
+    };
     this.later(() => {
       const business = this.chosenIsletme;
       if (!business || ticket !== this.subeTicket) return;
       getSubeler(this.token, business.id).then(
         (list) => {
-          if (this.closed || ticket !== this.subeTicket || list === null) return;
+          if (list === null) return failed();
+          if (this.closed || ticket !== this.subeTicket) return;
           this.subeler = list;
           this.notifyListeners();
         },
-        (error: unknown) => printText(`GetSubeler: ${String(error)}`),
+        (error: unknown) => {
+          printText(`GetSubeler: ${String(error)}`);
+          failed();
+        },
       );
     });
   }
 
   private clearBranch(): void {
     this.subeler = undefined;
+    this.subelerFailed = false;
     this.chosenSube = undefined;
     this.subeText = '';
   }

@@ -16,10 +16,18 @@ import { BusyButton, useBusyButtonController } from '../../widget/busybutton';
 import { showDatePicker } from '../../widget/datepicker';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
+import { LoadFailure as FieldFailure } from '../../widget/loadfailure';
 import { LoadFailure, PageSpinner } from '../../widget/loadstates';
 import { useListen, useLookup } from '../../widget/shared';
 import { showTextPicker } from '../../widget/textpicker';
-import { InsertShiftLogic, jobTitles, serverErrorText, shiftPickerRange } from './insertshiftscreen-logic';
+import {
+  InsertShiftLogic,
+  isletmelerFailedText,
+  jobTitles,
+  serverErrorText,
+  shiftPickerRange,
+  subelerFailedText,
+} from './insertshiftscreen-logic';
 import { CountField, PickerField, TimeField } from './shiftformfields';
 
 /** The new shift form: who is responsible, the day, the business and branch, the job, time and counts. */
@@ -92,12 +100,18 @@ export function InsertShiftScreen() {
           value={logic.isletmeText}
           onOpen={() => void pickFrom(logic.isletmeRows(), (i) => logic.chooseIsletme(i))}
         />
+        {logic.isletmelerFailed && (
+          <FieldFailure compact text={isletmelerFailedText} onRetry={() => logic.loadIsletmeler()} />
+        )}
         <PickerField
           label="Şube "
           icon={gitBranchOutline}
           value={logic.subeText}
           onOpen={() => void pickFrom(logic.subeRows(), (i) => logic.chooseSube(i))}
         />
+        {logic.subelerFailed && (
+          <FieldFailure compact text={subelerFailedText} onRetry={() => logic.loadSubeler()} />
+        )}
         <PickerField
           label="Görev"
           icon={briefcaseOutline}

@@ -102,6 +102,9 @@ async function pickList(operation: 'GetSubeOperators' | 'GetSemtList', group: st
   return list;
 }
 
+export const managersFailedText = 'Operasyon müdürü listesi yüklenemedi.';
+export const semtsFailedText = 'Semt listesi yüklenemedi.';
+
 /** The operations managers of the group. */
 export const getAllOoperator = (group: string) => pickList('GetSubeOperators', group);
 /** The districts. */

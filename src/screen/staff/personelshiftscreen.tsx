@@ -6,6 +6,7 @@ import { settings } from '../../models/settings';
 import type { ShiftModel } from '../../models/shiftmodel';
 import { Singleton } from '../../models/singleton';
 import { type Pages, preloadPage, usePages } from '../../pages';
+import { platform } from '../../platform/platform';
 import { showAlertDialog } from '../../widget/alertdialog';
 import { Glyph } from '../../widget/boardicons';
 import '../../widget/ionic';
@@ -163,7 +164,12 @@ export function PersonelShiftScreen() {
   }, [logic, pages]);
 
   useEffect(() => {
-    if (logic.accepted) void preloadPage('PersonelShiftCheckin');
+    if (!logic.accepted) return;
+    void preloadPage('PersonelShiftCheckin');
+    // The scanner's decoder too: a check-in opened offline can still read the venue's code.
+    platform()
+      .qrScanner.preload?.()
+      .catch(() => {});
   }, [logic.accepted]);
 
   if (!logic.accepted) return <div className="ion-page pss-blank" />;
