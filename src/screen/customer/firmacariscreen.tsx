@@ -20,7 +20,7 @@ export function FirmaCariScreen() {
         <GradientAppBar start={<DrawerMenuButton contentId={contentId} />} title="Bakiye" />
         <div className="fc-page">
           {state.kind === 'loading' && <PageSpinner />}
-          {state.kind === 'failed' && <LoadFailure onRetry={retry} />}
+          {state.kind === 'failed' && <LoadFailure text={state.text} onRetry={retry} />}
           {state.kind === 'loaded' && <Account lines={state.value} />}
         </div>
       </div>

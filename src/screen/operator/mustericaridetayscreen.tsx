@@ -16,7 +16,7 @@ export function MusteriCariDetayScreen({ firmaAdi, musteriId }: { firmaAdi?: str
       <GradientAppBar start={<AppBarBackButton />} title={detayTitle(firmaAdi)} />
       <div className="ac-page">
         {state.kind === 'loading' && <PageSpinner />}
-        {state.kind === 'failed' && <LoadFailure onRetry={retry} />}
+        {state.kind === 'failed' && <LoadFailure text={state.text} onRetry={retry} />}
         {state.kind === 'loaded' && <DetayList rows={state.value} />}
       </div>
     </>

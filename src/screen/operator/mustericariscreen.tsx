@@ -22,7 +22,7 @@ export function MusteriCariScreen() {
         <GradientAppBar start={<DrawerMenuButton contentId={contentId} />} title="Müşteri Carileri" />
         <div className="ac-page">
           {state.kind === 'loading' && <PageSpinner />}
-          {state.kind === 'failed' && <LoadFailure onRetry={retry} />}
+          {state.kind === 'failed' && <LoadFailure text={state.text} onRetry={retry} />}
           {state.kind === 'loaded' && <CariList rows={state.value} />}
         </div>
       </div>
