@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { DecodeError, objectList } from '../../models/json';
+import { Latest } from '../../models/loadstate';
 import { callService, textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
 import type { ShiftResponse } from '../../models/shiftresponse';
@@ -74,27 +75,28 @@ export class CompanyShiftLogic extends ChangeNotifier {
   /** The last branch request was refused or failed. */
   subelerFailed = false;
   expanded = false;
-  private session = 0;
-  private branchLoads = 0;
+  /** Each showing of the tab; leaving it drops what the showing started. */
+  private readonly sessions = new Latest();
+  private readonly branchLoads = new Latest();
 
   constructor(private readonly deps: CompanyShiftDeps) {
     super();
   }
 
   open(): () => void {
-    const session = ++this.session;
+    const live = this.sessions.next();
     const day = setTimeout(() => {
-      if (session === this.session) this.initapp();
+      if (live()) this.initapp();
     }, initappDelayMs);
     const list = setTimeout(() => {
-      if (session === this.session) this.loadSubeler();
+      if (live()) this.loadSubeler();
     }, subelerDelayMs);
     return () => {
       clearTimeout(day);
       clearTimeout(list);
       // Showing the tab again starts it afresh: no branch list, collapsed.
-      this.session++;
-      this.branchLoads++;
+      this.sessions.drop();
+      this.branchLoads.drop();
       this.subeler = undefined;
       this.subelerFailed = false;
       this.expanded = false;
@@ -111,8 +113,7 @@ export class CompanyShiftLogic extends ChangeNotifier {
 
   /** Only the newest branch request fills the list. */
   loadSubeler(): void {
-    const ticket = ++this.branchLoads;
-    const live = () => ticket === this.branchLoads;
+    const live = this.branchLoads.next();
     const load = this.deps.getSubeler ?? getSubeler;
     this.subelerFailed = false;
     load(this.deps.state.activeUser?.accessToken).then(

@@ -26,7 +26,7 @@ export function CompanySubeler() {
 
   const load = logic.load;
   let body: ReactNode;
-  if (load.kind === 'pending') {
+  if (load.kind === 'loading') {
     body = (
       <div className="sb-center">
         <IonSpinner name="circular" aria-label="Yükleniyor" />
@@ -45,7 +45,7 @@ export function CompanySubeler() {
   } else {
     body = (
       <ul className="sb-list">
-        {load.subeler.map((sube, index) => {
+        {load.value.map((sube, index) => {
           const row = branchRow(sube);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the service's list in its order

@@ -13,7 +13,7 @@ import '../../widget/ionic';
 import { openOverlay, useModalFocus } from '../../widget/overlay';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
-import { FirmaShiftLogic, headerTexts, shiftDateLine, staffMessage } from './firmaeditshiftscreen-logic';
+import { FirmaShiftLogic, headerTexts, shiftDateLine } from './firmaeditshiftscreen-logic';
 import { openPersonSheet } from './firmapersonsheet';
 import './firmaeditshiftscreen.css';
 
@@ -169,17 +169,17 @@ function ShiftHeader({ shift }: { shift: ShiftModel }) {
 
 function StaffList({ logic, userName }: { logic: FirmaShiftLogic; userName: string | undefined }) {
   const load = logic.load;
-  if (load.kind === 'pending') {
+  if (load.kind === 'loading') {
     return (
       <div className="fe-spinner">
         <IonSpinner name="circular" aria-label="Yükleniyor" />
       </div>
     );
   }
-  if (load.kind !== 'done') {
+  if (load.kind === 'failed') {
     return (
       <div className="fe-failure" role="alert">
-        <p>{staffMessage(load)}</p>
+        <p>{load.text}</p>
         <button type="button" className="fe-retry" onClick={() => logic.loadStaff()}>
           <Glyph name="refresh" color="#fff" />
           Tekrar dene
@@ -193,7 +193,7 @@ function StaffList({ logic, userName }: { logic: FirmaShiftLogic; userName: stri
   };
   return (
     <ul className="fe-staff">
-      {load.personeller.map((person, index) => (
+      {load.value.map((person, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list; the same person may be on it twice
         <li key={`${index}:${person.personelId ?? ''}`}>
           <PersonRow person={person} userName={userName} onOpen={show} />

@@ -214,7 +214,7 @@ describe('the page’s own work', () => {
     ]);
     pending[0]!.answer(march);
     await vi.advanceTimersByTimeAsync(0);
-    expect(logic.pageState).toBe('ready');
+    expect(logic.pageState).toBe('loaded');
     expect(logic.totals).toEqual({ amount: '250,00', people: '2', hours: ' 24.0 ' });
     expect([...logic.dayMap.keys()]).toHaveLength(2);
     expect(logic.listedRows).toEqual([]);
@@ -231,7 +231,7 @@ describe('the page’s own work', () => {
     expect(load).toHaveBeenCalledTimes(2);
     pending[1]!.answer(march);
     await vi.advanceTimersByTimeAsync(0);
-    expect(logic.pageState).toBe('ready');
+    expect(logic.pageState).toBe('loaded');
   });
 
   test('a refused month keeps the page, says so for that month, and shows nothing of another month', async () => {
@@ -242,7 +242,7 @@ describe('the page’s own work', () => {
     await tick();
     pending[1]!.answer(null);
     await vi.advanceTimersByTimeAsync(0);
-    expect([logic.pageState, logic.monthState]).toEqual(['ready', 'failed']);
+    expect([logic.pageState, logic.monthState]).toEqual(['loaded', 'failed']);
     expect(logic.totals).toBeUndefined();
     expect(logic.dayMap.size).toBe(0);
   });

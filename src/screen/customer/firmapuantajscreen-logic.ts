@@ -2,6 +2,8 @@ import { format } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { DecodeError, objectList } from '../../models/json';
+import { refusedText } from '../../models/latestload';
+import { Latest, type LoadState } from '../../models/loadstate';
 import { PuantajListModel, type PuantajModel } from '../../models/puantajmodel';
 import { callService, type Fields, textOf } from '../../models/servicecall';
 import type { ShiftResponse } from '../../models/shiftresponse';
@@ -130,14 +132,10 @@ export function rowView(row: PuantajModel): RowView {
 
 // The page's state.
 
-type MonthLoad =
-  | { readonly state: 'loading' }
-  | { readonly state: 'failed' }
-  | {
-      readonly state: 'loaded';
-      readonly answer: PuantajListModel;
-      readonly dayMap: ReadonlyMap<Date, readonly PuantajModel[]>;
-    };
+interface Month {
+  readonly answer: PuantajListModel;
+  readonly dayMap: ReadonlyMap<Date, readonly PuantajModel[]>;
+}
 
 export const subelerDelayMs = 300;
 
@@ -172,10 +170,10 @@ export class FirmaPuantajLogic extends ChangeNotifier {
   branchesFailed = false;
   private branchesLoading = false;
   selectedBranch: SubeModel | undefined;
-  private load: MonthLoad = { state: 'loading' };
+  private load: LoadState<Month> = { kind: 'loading' };
   /** Whether any month has been shown: until then the page has no calendar yet. */
   private shownOnce = false;
-  private request = 0;
+  private readonly monthLoads = new Latest();
   private open_ = false;
   private subelerTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -193,34 +191,33 @@ export class FirmaPuantajLogic extends ChangeNotifier {
     this.subelerTimer = setTimeout(() => this.getSubeler(), subelerDelayMs);
     return () => {
       this.open_ = false;
-      this.request++;
+      this.monthLoads.drop();
       clearTimeout(this.subelerTimer);
     };
   }
 
   /** Spinner, failure or the page: only before any month has been shown is the whole page held up. */
-  get pageState(): 'loading' | 'failed' | 'ready' {
-    if (this.shownOnce) return 'ready';
-    return this.load.state === 'failed' ? 'failed' : this.load.state === 'loaded' ? 'ready' : 'loading';
+  get pageState(): LoadState<Month>['kind'] {
+    return this.shownOnce ? 'loaded' : this.load.kind;
   }
 
   /** The shown month's own load. */
-  get monthState(): MonthLoad['state'] {
-    return this.load.state;
+  get monthState(): LoadState<Month>['kind'] {
+    return this.load.kind;
   }
 
   /** The calendar's days: the shown month's rows, none while its answer is not in. */
   get dayMap(): ReadonlyMap<Date, readonly PuantajModel[]> {
-    return this.load.state === 'loaded' ? this.load.dayMap : noDays;
+    return this.load.kind === 'loaded' ? this.load.value.dayMap : noDays;
   }
 
   getShiftList(): void {
-    const request = ++this.request;
+    const newest = this.monthLoads.next();
     const { shownMonth: month, shownYear: year } = this;
     const load = this.deps.getMusteriPuantaj ?? getMusteriPuantaj;
-    this.load = { state: 'loading' };
-    const current = () =>
-      this.open_ && request === this.request && month === this.shownMonth && year === this.shownYear;
+    const failed = { kind: 'failed', text: refusedText } as const;
+    this.load = { kind: 'loading' };
+    const current = () => this.open_ && newest() && month === this.shownMonth && year === this.shownYear;
     // Sent a moment later: the frames that draw the new month stay light, and a month swiped
     // past before then is not asked for at all.
     const later = this.deps.later ?? ((work: () => void) => setTimeout(work, 0));
@@ -231,9 +228,9 @@ export class FirmaPuantajLogic extends ChangeNotifier {
           if (!current()) return;
           if (answer === null) {
             printText('GetMusteriPuantaj: refused');
-            this.load = { state: 'failed' };
+            this.load = failed;
           } else {
-            this.load = { state: 'loaded', answer, dayMap: dayMapOf(answer.islemler) };
+            this.load = { kind: 'loaded', value: { answer, dayMap: dayMapOf(answer.islemler) } };
             this.shownOnce = true;
           }
           this.notifyListeners();
@@ -241,7 +238,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
         (error: unknown) => {
           if (!current()) return;
           printText(`GetMusteriPuantaj: ${String(error)}`);
-          this.load = { state: 'failed' };
+          this.load = failed;
           this.notifyListeners();
         },
       );
@@ -276,7 +273,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
   /** The rows the card sums up: the shown month's or the tapped day's, through the branch filter. */
   private rowsInScope(): readonly PuantajModel[] | undefined {
     if (this.monthScope) {
-      return this.load.state === 'loaded' ? this.load.answer.islemler : undefined;
+      return this.load.kind === 'loaded' ? this.load.value.answer.islemler : undefined;
     }
     return this.tappedRows ?? [];
   }

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { IsletmeModel } from '../../models/isletmemodel';
 import { DecodeError, objectList } from '../../models/json';
+import { Latest } from '../../models/loadstate';
 import type { PersonelModel } from '../../models/personelmodel';
 import { callService, textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
@@ -157,7 +158,8 @@ export class DayBoardLogic extends ChangeNotifier {
   expanded = false;
   /** The all-operators board's own choice; the operator board follows the application state. */
   private ownChoice: IsletmeModel | undefined;
-  private session = 0;
+  /** Each showing of the tab; leaving it drops what the showing started. */
+  private readonly sessions = new Latest();
 
   constructor(
     readonly kind: BoardKind,
@@ -167,8 +169,7 @@ export class DayBoardLogic extends ChangeNotifier {
   }
 
   open(): () => void {
-    const session = ++this.session;
-    const live = () => session === this.session;
+    const live = this.sessions.next();
     const day = setTimeout(() => {
       if (live()) this.initapp();
     }, initappDelayMs);
@@ -191,7 +192,7 @@ export class DayBoardLogic extends ChangeNotifier {
       clearTimeout(day);
       clearTimeout(list);
       // Leaving the tab ends this board; showing it again starts a new one.
-      this.session++;
+      this.sessions.drop();
       this.isletmeler = undefined;
       this.expanded = false;
       this.ownChoice = undefined;
