@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
+import { Latest, type LoadState } from '../../models/loadstate';
 import type { PersonelModel } from '../../models/personelmodel';
 import { type Answer, textOf } from '../../models/servicecall';
 import {
@@ -29,12 +30,8 @@ export const serverFailureText = 'Sunucu erisim hatasi olustu. Daha sonra tekrar
 export type MenuEntry = 'Haftaya Dağıt' | 'Düzenle' | 'SMS' | 'GBT';
 export const menuEntries: readonly MenuEntry[] = ['Haftaya Dağıt', 'Düzenle', 'SMS', 'GBT'];
 
-/** The staff list of the shift on screen: loading, the people, a refusal or a failure. */
-export type StaffView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly people: readonly PersonelModel[] }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string };
+/** The staff list of the shift on screen: loading, the people, or what a refusal or failure says. */
+export type StaffView = LoadState<readonly PersonelModel[]>;
 
 export interface EditShiftDeps {
   readonly state: Singleton;
@@ -71,7 +68,7 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
   private _staff: StaffView = { kind: 'loading' };
   /** The people of the shift on screen; the staffing panel adds to this same list. */
   private people: PersonelModel[] = [];
-  private ticket = 0;
+  private readonly staffLoads = new Latest();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private running = new Set<ShiftActKey>();
   private closed = false;
@@ -107,7 +104,7 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
     this.loadStaff();
     return () => {
       this.closed = true;
-      this.ticket++;
+      this.staffLoads.drop();
       clearTimeout(this.timer);
     };
   }
@@ -121,28 +118,28 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
 
   /** Loads the staff list of the shift on screen after the short wait; an older load is dropped. */
   loadStaff(): void {
-    const ticket = ++this.ticket;
+    const newest = this.staffLoads.next();
     const shift = this.current;
     this.people = [];
     this._staff = { kind: 'loading' };
     clearTimeout(this.timer);
     this.notifyListeners();
     this.timer = setTimeout(() => {
-      if (ticket !== this.ticket) return;
+      if (!newest()) return;
       GetShiftDetails(shift.shiftId).then(
         ({ response, personeller }) => {
-          if (ticket !== this.ticket) return;
+          if (!newest()) return;
           if (personeller) {
             this.people = personeller;
-            this._staff = { kind: 'ready', people: this.people };
+            this._staff = { kind: 'loaded', value: this.people };
           } else {
-            this._staff = { kind: 'refused', message: response.uxMessage || failureText };
+            this._staff = { kind: 'failed', text: response.uxMessage || failureText };
           }
           this.notifyListeners();
         },
         (error: unknown) => {
-          if (ticket !== this.ticket) return;
-          this._staff = { kind: 'failed', message: `Error olustu ${String(error)} ` };
+          if (!newest()) return;
+          this._staff = { kind: 'failed', text: `Error olustu ${String(error)} ` };
           this.notifyListeners();
         },
       );
@@ -157,30 +154,30 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
   // The staff list of the shift on screen, as the flows and the staffing panel change it.
 
   holds(shift: ShiftModel, personId: string | undefined): boolean | undefined {
-    if (shift !== this.current || this._staff.kind !== 'ready') return undefined;
+    if (shift !== this.current || this._staff.kind !== 'loaded') return undefined;
     return this.people.some((p) => p.personelId === personId);
   }
 
   insertFront(shift: ShiftModel, person: PersonelModel): void {
     if (shift !== this.current) return;
-    if (this._staff.kind !== 'ready') {
+    if (this._staff.kind !== 'loaded') {
       // The list of this shift is still on its way, perhaps without the new person: ask again.
       if (!this.closed) this.loadStaff();
       return;
     }
     if (this.people.some((p) => p.personelId === person.personelId)) return;
     this.people.unshift(person);
-    this._staff = { kind: 'ready', people: this.people };
+    this._staff = { kind: 'loaded', value: this.people };
     this.notifyListeners();
   }
 
   take(shift: ShiftModel, person: PersonelModel): void {
-    if (shift !== this.current || this._staff.kind !== 'ready') return;
+    if (shift !== this.current || this._staff.kind !== 'loaded') return;
     let index = this.people.indexOf(person);
     if (index < 0) index = this.people.findIndex((p) => p.personelId === person.personelId);
     if (index < 0) return;
     this.people.splice(index, 1);
-    this._staff = { kind: 'ready', people: this.people };
+    this._staff = { kind: 'loaded', value: this.people };
     this.notifyListeners();
   }
 

@@ -373,13 +373,12 @@ function StaffList({
           <IonSpinner name="circular" aria-label="Yükleniyor" />
         </div>
       );
-    case 'refused':
     case 'failed':
-      return <LoadFailure text={staff.message} onRetry={() => logic.loadStaff()} />;
-    case 'ready':
+      return <LoadFailure text={staff.text} onRetry={() => logic.loadStaff()} />;
+    case 'loaded':
       return (
         <ul className="es-staff" aria-label="Shiftteki personel">
-          {staff.people.map((person) => (
+          {staff.value.map((person) => (
             <StaffRow
               key={person.personelId ?? ''}
               person={person}

@@ -3,6 +3,7 @@ import { printText } from '../../models/consolelog';
 import { gorevler } from '../../models/gorevler';
 import { IsletmeModel } from '../../models/isletmemodel';
 import { DecodeError, objectList } from '../../models/json';
+import { Latest, type LoadState } from '../../models/loadstate';
 import { type Answer, callService, type Fields, textOf } from '../../models/servicecall';
 import type { Singleton } from '../../models/singleton';
 import { SubeModel } from '../../models/subemodel';
@@ -166,8 +167,8 @@ export interface InsertShiftDeps {
  * chosen branch and its list.
  */
 export class InsertShiftLogic extends ChangeNotifier {
-  phase: 'loading' | 'failed' | 'form' = 'loading';
-  operatorNames: string[] = [];
+  /** The operator list the form opens with: until it is in, no form shows. */
+  operators: LoadState<readonly string[]> = { kind: 'loading' };
   chosenOperator = '';
   isletmeler: IsletmeModel[] | undefined;
   /** The newest business list was refused or failed; the field says so and offers to ask again. */
@@ -187,9 +188,9 @@ export class InsertShiftLogic extends ChangeNotifier {
   servisText = '';
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private operatorTicket = 0;
-  private isletmeTicket = 0;
-  private subeTicket = 0;
+  private readonly operatorLoads = new Latest();
+  private readonly isletmeLoads = new Latest();
+  private readonly subeLoads = new Latest();
   private saving = false;
   private closed = false;
 
@@ -212,28 +213,28 @@ export class InsertShiftLogic extends ChangeNotifier {
 
   /** The operator list, asked for when the form opens and again on "Tekrar dene". */
   open(): void {
-    const ticket = ++this.operatorTicket;
-    this.phase = 'loading';
+    const newest = this.operatorLoads.next();
+    const failed = { kind: 'failed', text: serverErrorText } as const;
+    this.operators = { kind: 'loading' };
     this.notifyListeners();
     this.later(() => {
       GetAllOperators(this.token).then(
         (rows) => {
-          if (this.closed || ticket !== this.operatorTicket) return;
+          if (this.closed || !newest()) return;
           const names = rows.map((row) => textOf(row.title));
           // Without a first operator to preselect there is no form to fill.
           if (names.length === 0) {
-            this.phase = 'failed';
+            this.operators = failed;
           } else {
-            this.operatorNames = names;
-            this.phase = 'form';
+            this.operators = { kind: 'loaded', value: names };
             this.chooseOperator(names[0]!);
           }
           this.notifyListeners();
         },
         (error: unknown) => {
           printText(`GetAllOperators: ${String(error)}`);
-          if (this.closed || ticket !== this.operatorTicket) return;
-          this.phase = 'failed';
+          if (this.closed || !newest()) return;
+          this.operators = failed;
           this.notifyListeners();
         },
       );
@@ -255,12 +256,12 @@ export class InsertShiftLogic extends ChangeNotifier {
 
   /** The chosen operator's businesses; "Tekrar dene" at the field asks again. */
   loadIsletmeler(): void {
-    const ticket = ++this.isletmeTicket;
+    const newest = this.isletmeLoads.next();
     this.isletmelerFailed = false;
     this.notifyListeners();
     // A refusal or failure keeps the list that was there, and says so.
     const failed = () => {
-      if (this.closed || ticket !== this.isletmeTicket) return;
+      if (this.closed || !newest()) return;
       this.isletmelerFailed = true;
       this.notifyListeners();
     };
@@ -268,7 +269,7 @@ export class InsertShiftLogic extends ChangeNotifier {
       getOperatorIsletmeler(this.token, this.chosenOperator).then(
         (rows) => {
           if (rows === null) return failed();
-          if (this.closed || ticket !== this.isletmeTicket) return;
+          if (this.closed || !newest()) return;
           this.isletmeler = rows;
           this.notifyListeners();
         },
@@ -297,7 +298,7 @@ export class InsertShiftLogic extends ChangeNotifier {
     const row = index === 0 ? undefined : rows[index];
     if (row?.id !== this.chosenIsletme?.id || row === undefined) this.clearBranch();
     if (!row) {
-      this.subeTicket++;
+      this.subeLoads.drop();
       this.chosenIsletme = undefined;
       this.isletmeText = '';
       this.deps.state.setactiveIsletme(undefined);
@@ -311,21 +312,21 @@ export class InsertShiftLogic extends ChangeNotifier {
 
   /** The chosen business's branches; "Tekrar dene" at the field asks again. */
   loadSubeler(): void {
-    const ticket = ++this.subeTicket;
+    const newest = this.subeLoads.next();
     this.subelerFailed = false;
     this.notifyListeners();
     const failed = () => {
-      if (this.closed || ticket !== this.subeTicket) return;
+      if (this.closed || !newest()) return;
       this.subelerFailed = true;
       this.notifyListeners();
     };
     this.later(() => {
       const business = this.chosenIsletme;
-      if (!business || ticket !== this.subeTicket) return;
+      if (!business || !newest()) return;
       getSubeler(this.token, business.id).then(
         (list) => {
           if (list === null) return failed();
-          if (this.closed || ticket !== this.subeTicket) return;
+          if (this.closed || !newest()) return;
           this.subeler = list;
           this.notifyListeners();
         },

@@ -24,7 +24,6 @@ import {
   InsertShiftLogic,
   isletmelerFailedText,
   jobTitles,
-  serverErrorText,
   shiftPickerRange,
   subelerFailedText,
 } from './insertshiftscreen-logic';
@@ -68,10 +67,11 @@ export function InsertShiftScreen() {
     }
   };
 
+  const { operators } = logic;
   let body: ReactNode;
-  if (logic.phase === 'loading') body = <PageSpinner />;
-  else if (logic.phase === 'failed')
-    body = <LoadFailure text={serverErrorText} onRetry={() => logic.open()} />;
+  if (operators.kind === 'loading') body = <PageSpinner />;
+  else if (operators.kind === 'failed')
+    body = <LoadFailure text={operators.text} onRetry={() => logic.open()} />;
   else {
     body = (
       <div className="sf-card">
@@ -81,7 +81,7 @@ export function InsertShiftScreen() {
           value={logic.chosenOperator}
           onChange={(e) => logic.chooseOperator(e.target.value)}
         >
-          {logic.operatorNames.map((name, index) => (
+          {operators.value.map((name, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two operators may share a name
             <option key={index} value={name}>
               {name}

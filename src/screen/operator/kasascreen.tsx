@@ -64,8 +64,8 @@ export function KasaScreen() {
             </div>
           )}
           {view.kind === 'loading' && <PageSpinner />}
-          {view.kind === 'failed' && <LoadFailure onRetry={() => logic.retry()} />}
-          {view.kind === 'report' && <KasaReport report={view.report} />}
+          {view.kind === 'failed' && <LoadFailure text={view.text} onRetry={() => logic.retry()} />}
+          {view.kind === 'loaded' && <KasaReport report={view.value} />}
         </div>
       </div>
     </>

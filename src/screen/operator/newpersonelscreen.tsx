@@ -14,6 +14,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { printText } from '../../models/consolelog';
 import type { IsletmeModel } from '../../models/isletmemodel';
+import { Latest } from '../../models/loadstate';
 import { usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { BusyButton, useBusyButtonController } from '../../widget/busybutton';
@@ -109,10 +110,10 @@ export function NewPersonelScreen() {
   const set = <K extends keyof CardForm>(key: K, value: CardForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
 
-  const managerLoads = useRef(0);
+  const [managerLoads] = useState(() => new Latest());
   const loadManagers = (group: string) => {
-    const load = ++managerLoads.current;
-    const current = () => load === managerLoads.current && chosenGroup.current === group;
+    const newest = managerLoads.next();
+    const current = () => newest() && chosenGroup.current === group;
     setManagersFailed(false);
     timers.current.push(
       setTimeout(() => {

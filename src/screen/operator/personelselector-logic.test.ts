@@ -203,6 +203,6 @@ describe('adding from the panel', () => {
     expect(person.isInShift).toBe(false);
     expect(await pressed).toBe('added');
     expect(reloads).toEqual([]);
-    expect(editor.staff.kind === 'ready' && editor.staff.people[0]).toBe(person);
+    expect(editor.staff.kind === 'loaded' && editor.staff.value[0]).toBe(person);
   });
 });

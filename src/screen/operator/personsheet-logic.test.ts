@@ -118,16 +118,16 @@ describe('with the stand-in', () => {
   });
 
   test.each([
-    ['refused', { kind: 'refuse', code: '1005' }, { kind: 'refused', message: 'Bir hata olustu.' }],
+    ['refused', { kind: 'refuse', code: '1005' }, { kind: 'failed', text: 'Bir hata olustu.' }],
     [
       'not JSON',
       { kind: 'html' },
-      { kind: 'failed', message: 'Error olustu ServiceCallError: GetEmployeShifts: the answer is not JSON ' },
+      { kind: 'failed', text: 'Error olustu ServiceCallError: GetEmployeShifts: the answer is not JSON ' },
     ],
     [
       'a wrong kind',
       { kind: 'wrongKind', key: 'Shifts', value: 'x' },
-      { kind: 'failed', message: 'Error olustu DecodeError: "Shifts": expected a list, got string ' },
+      { kind: 'failed', text: 'Error olustu DecodeError: "Shifts": expected a list, got string ' },
     ],
   ] as const)('a history %s says so', async (_name, f, view) => {
     standIn.state.faults.push({ operation: 'GetEmployeShifts', ...f } as StandIn['state']['faults'][number]);
@@ -148,7 +148,7 @@ describe('with the stand-in', () => {
     history.load(first);
     history.load(second);
     expect(history.view.kind).toBe('loading');
-    await vi.waitFor(() => expect(history.view.kind).toBe('ready'));
+    await vi.waitFor(() => expect(history.view.kind).toBe('loaded'));
     const shown = history.view;
     release();
     await new Promise((r) => setTimeout(r, 50));
@@ -156,7 +156,7 @@ describe('with the stand-in', () => {
     const p1002 = standIn.state.data.world.shifts.filter((s) =>
       s.Employess.some((p) => p.PERSONELID === 'P1002'),
     );
-    expect(shown.kind === 'ready' && shown.tiles.length).toBe(p1002.length);
+    expect(shown.kind === 'loaded' && shown.value.length).toBe(p1002.length);
   });
 
   test('with no person nothing is asked', () => {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { DecodeError, objectList } from '../../models/json';
+import { Latest, type LoadState } from '../../models/loadstate';
 import type { PersonelModel } from '../../models/personelmodel';
 import { PersonelShiftModel } from '../../models/personelshiftmodel';
 import {
@@ -88,11 +89,7 @@ export function historyTiles(
 
 export const emptyHistoryText = 'Personelin gittiği ya da atandiği bir shift bulunmamaktadir.';
 
-export type HistoryView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly tiles: readonly HistoryTile[] }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string };
+export type HistoryView = LoadState<readonly HistoryTile[]>;
 
 /**
  * The history of the person shown. It is asked for again on every redraw of the sheet that shows
@@ -100,7 +97,7 @@ export type HistoryView =
  */
 export class PersonHistory extends ChangeNotifier {
   private _view: HistoryView = { kind: 'loading' };
-  private ticket = 0;
+  private readonly loads = new Latest();
   private personId: string | undefined;
   private person: PersonelModel | undefined;
 
@@ -113,7 +110,7 @@ export class PersonHistory extends ChangeNotifier {
   }
 
   load(person: PersonelModel | undefined): void {
-    const ticket = ++this.ticket;
+    const newest = this.loads.next();
     if (person !== this.person) {
       // Another person: nothing of the last one's list stays.
       this.person = person;
@@ -124,15 +121,15 @@ export class PersonHistory extends ChangeNotifier {
     if (!person) return;
     getPersonelShifts(this.personId).then(
       (shifts) => {
-        if (ticket !== this.ticket) return;
+        if (!newest()) return;
         this._view = shifts
-          ? { kind: 'ready', tiles: historyTiles(shifts, this.stripe) }
-          : { kind: 'refused', message: failureText };
+          ? { kind: 'loaded', value: historyTiles(shifts, this.stripe) }
+          : { kind: 'failed', text: failureText };
         this.notifyListeners();
       },
       (error: unknown) => {
-        if (ticket !== this.ticket) return;
-        this._view = { kind: 'failed', message: `Error olustu ${String(error)} ` };
+        if (!newest()) return;
+        this._view = { kind: 'failed', text: `Error olustu ${String(error)} ` };
         this.notifyListeners();
       },
     );
@@ -140,7 +137,7 @@ export class PersonHistory extends ChangeNotifier {
 
   /** Drops whatever is still on its way (the sheet closed). */
   stop(): void {
-    this.ticket++;
+    this.loads.drop();
   }
 }
 

@@ -260,14 +260,13 @@ function History({ history, onRetry }: { history: PersonHistory; onRetry: () => 
           <IonSpinner name="circular" aria-label="Yükleniyor" />
         </div>
       );
-    case 'refused':
     case 'failed':
-      return <LoadFailure text={view.message} onRetry={onRetry} />;
-    case 'ready':
-      if (view.tiles.length === 0) return <div className="pd-center">{emptyHistoryText}</div>;
+      return <LoadFailure text={view.text} onRetry={onRetry} />;
+    case 'loaded':
+      if (view.value.length === 0) return <div className="pd-center">{emptyHistoryText}</div>;
       return (
         <ul className="pd-tiles">
-          {view.tiles.map((tile, i) => (
+          {view.value.map((tile, i) => (
             <li
               // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity a row has
               key={i}
