@@ -3,6 +3,7 @@ import { tr } from 'date-fns/locale';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { DecodeError, int, objectList } from '../../models/json';
+import { Latest, type LoadState } from '../../models/loadstate';
 import { callService } from '../../models/servicecall';
 import { ShiftModel } from '../../models/shiftmodel';
 import { ShiftResponse } from '../../models/shiftresponse';
@@ -112,10 +113,7 @@ export async function getShiftList(user: User | undefined): Promise<ShiftRespons
   }
 }
 
-export type ListState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'list'; readonly shifts: readonly ShiftModel[] }
-  | { readonly kind: 'failed'; readonly message: string };
+export type ListState = LoadState<readonly ShiftModel[]>;
 
 /** What the page asks once the rules flag is read. */
 export type OpeningPrompt = 'rules' | 'follow' | 'none';
@@ -140,7 +138,7 @@ export class PersonelShiftLogic extends ChangeNotifier {
   /** The rules were accepted on this device: the list page shows. */
   accepted = false;
   state: ListState = { kind: 'loading' };
-  private ticket = 0;
+  private readonly loads = new Latest();
 
   constructor(private readonly deps: PersonelShiftDeps) {
     super();
@@ -190,14 +188,14 @@ export class PersonelShiftLogic extends ChangeNotifier {
   /** Loads the list again (opening, return from the check-in, "Tekrar dene"). */
   reload(): void {
     if (!this.accepted) return;
-    const ticket = ++this.ticket;
+    const newest = this.loads.next();
     // A failure gives way to the spinner; a list stays until the new one is in.
     if (this.state.kind === 'failed') {
       this.state = { kind: 'loading' };
       this.notifyListeners();
     }
     const done = (state: ListState) => {
-      if (ticket !== this.ticket) return;
+      if (!newest()) return;
       this.state = state;
       this.notifyListeners();
     };
@@ -205,13 +203,13 @@ export class PersonelShiftLogic extends ChangeNotifier {
       (response) =>
         done(
           response?.shiftlist
-            ? { kind: 'list', shifts: response.shiftlist }
-            : { kind: 'failed', message: 'Bir hata olustu.' },
+            ? { kind: 'loaded', value: response.shiftlist }
+            : { kind: 'failed', text: 'Bir hata olustu.' },
         ),
       (error: unknown) =>
         done({
           kind: 'failed',
-          message: `Error olustu ${error instanceof Error ? error.message : String(error)} `,
+          text: `Error olustu ${error instanceof Error ? error.message : String(error)} `,
         }),
     );
   }

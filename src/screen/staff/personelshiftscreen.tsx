@@ -199,16 +199,16 @@ export function PersonelShiftScreen() {
       )}
       {state.kind === 'failed' && (
         <div className="pss-center pss-failure" role="alert">
-          <p>{state.message}</p>
+          <p>{state.text}</p>
           <button type="button" className="pss-retry" onClick={() => logic.reload()}>
             <Glyph name="refresh" color="#fff" />
             Tekrar dene
           </button>
         </div>
       )}
-      {state.kind === 'list' && (
+      {state.kind === 'loaded' && (
         <ul className="pss-list">
-          {state.shifts.map((shift, index) => (
+          {state.value.map((shift, index) => (
             <ShiftTileView key={shift.shiftId ?? `i${index}`} shift={shift} onOpen={open} />
           ))}
         </ul>
