@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, contrast } from 'ionicons/icons';
 import { type KeyboardEvent, memo, type ReactNode, useEffect, useState } from 'react';
 import type { PersonelModel } from '../../models/personelmodel';
@@ -12,6 +12,7 @@ import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
 import '../../widget/ionic';
 import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
@@ -47,22 +48,7 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
   const shifts = store.shiftlist;
   // Another day's list is never drawn under this one's date.
   if (!shifts || !store.showsCurrent) {
-    if (store.failed) {
-      return (
-        <div className="cs-failure" role="alert">
-          <p>Bir hata olustu.</p>
-          <button type="button" className="cs-retry" onClick={() => logic.initapp()}>
-            <Glyph name="refresh" color="#fff" />
-            Tekrar dene
-          </button>
-        </div>
-      );
-    }
-    return (
-      <div className="cs-spinner">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
+    return store.failed ? <LoadFailure onRetry={() => logic.initapp()} /> : <LoadSpinner />;
   }
 
   const openPicker = async () => {

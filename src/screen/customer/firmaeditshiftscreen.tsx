@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, contrast, listOutline, receiptOutline, timeOutline } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PersonelModel } from '../../models/personelmodel';
@@ -10,6 +10,8 @@ import { preloadPage, usePages } from '../../pages';
 import { Glyph } from '../../widget/boardicons';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { openOverlay, useModalFocus } from '../../widget/overlay';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
@@ -142,9 +144,7 @@ export function FirmaEditShiftScreen({
             {index === logic.index ? (
               <StaffList logic={logic} userName={state.activeUser?.userName} />
             ) : (
-              <div className="fe-spinner">
-                <IonSpinner name="circular" aria-label="Yükleniyor" />
-              </div>
+              <LoadSpinner />
             )}
           </div>
         ))}
@@ -169,24 +169,8 @@ function ShiftHeader({ shift }: { shift: ShiftModel }) {
 
 function StaffList({ logic, userName }: { logic: FirmaShiftLogic; userName: string | undefined }) {
   const load = logic.load;
-  if (load.kind === 'loading') {
-    return (
-      <div className="fe-spinner">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
-  }
-  if (load.kind === 'failed') {
-    return (
-      <div className="fe-failure" role="alert">
-        <p>{load.text}</p>
-        <button type="button" className="fe-retry" onClick={() => logic.loadStaff()}>
-          <Glyph name="refresh" color="#fff" />
-          Tekrar dene
-        </button>
-      </div>
-    );
-  }
+  if (load.kind === 'loading') return <LoadSpinner />;
+  if (load.kind === 'failed') return <LoadFailure text={load.text} onRetry={() => logic.loadStaff()} />;
   const show = (person: PersonelModel) => {
     logic.currentPerson = person;
     openPersonSheet(person, logic);

@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
 import { type CSSProperties, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -17,6 +17,8 @@ import type { HeaderStyle } from '../../util/header_style';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { showTextPicker } from '../../widget/textpicker';
 import { FirmaPuantajLogic, rowView } from './firmapuantajscreen-logic';
@@ -114,14 +116,8 @@ function PuantajBody({
 }) {
   useListen(logic);
   const openedAt = useRef(performance.now());
-  if (logic.pageState === 'loading') {
-    return (
-      <div className="fp-center">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
-  }
-  if (logic.pageState === 'failed') return <Failure onRetry={() => logic.getShiftList()} />;
+  if (logic.pageState === 'loading') return <LoadSpinner />;
+  if (logic.pageState === 'failed') return <LoadFailure onRetry={() => logic.getShiftList()} />;
   return (
     <div className="fp-body">
       <Summary logic={logic} />
@@ -145,18 +141,6 @@ function PuantajBody({
         }
       />
       <EventList logic={logic} />
-    </div>
-  );
-}
-
-function Failure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="fp-failure" role="alert">
-      <p>Bir hata olustu.</p>
-      <button type="button" className="fp-retry" onClick={onRetry}>
-        <Glyph name="refresh" color="#fff" />
-        Tekrar dene
-      </button>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
@@ -23,6 +23,8 @@ import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph, glyphImage } from '../../widget/boardicons';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
@@ -78,22 +80,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
   const shifts = store.shiftlist;
   // Another day's (or mode's) list is never drawn under this one's date.
   if (!shifts || !store.showsCurrent) {
-    if (store.failed) {
-      return (
-        <div className="db-failure" role="alert">
-          <p>Bir hata olustu.</p>
-          <button type="button" className="db-retry" onClick={() => logic.initapp()}>
-            <Glyph name="refresh" color="#fff" />
-            Tekrar dene
-          </button>
-        </div>
-      );
-    }
-    return (
-      <div className="db-spinner">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
+    return store.failed ? <LoadFailure onRetry={() => logic.initapp()} /> : <LoadSpinner />;
   }
 
   const openPicker = async () => {

@@ -36,6 +36,7 @@ import { Glyph } from '../../widget/boardicons';
 import { showBottomSheet } from '../../widget/bottomsheet';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import '../../widget/ionic';
 import { useLongPress } from '../../widget/longpress';
 import { type PopupMenuItem, showPopupMenu } from '../../widget/popupmenu';
@@ -368,11 +369,7 @@ function StaffList({
 }) {
   switch (staff.kind) {
     case 'loading':
-      return (
-        <div className="es-center">
-          <IonSpinner name="circular" aria-label="Yükleniyor" />
-        </div>
-      );
+      return <LoadSpinner />;
     case 'failed':
       return <LoadFailure text={staff.text} onRetry={() => logic.loadStaff()} />;
     case 'loaded':

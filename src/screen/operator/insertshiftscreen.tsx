@@ -16,8 +16,8 @@ import { BusyButton, useBusyButtonController } from '../../widget/busybutton';
 import { showDatePicker } from '../../widget/datepicker';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
-import { LoadFailure as FieldFailure } from '../../widget/loadfailure';
-import { LoadFailure, PageSpinner } from '../../widget/loadstates';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { showTextPicker } from '../../widget/textpicker';
 import {
@@ -69,7 +69,7 @@ export function InsertShiftScreen() {
 
   const { operators } = logic;
   let body: ReactNode;
-  if (operators.kind === 'loading') body = <PageSpinner />;
+  if (operators.kind === 'loading') body = <LoadSpinner />;
   else if (operators.kind === 'failed')
     body = <LoadFailure text={operators.text} onRetry={() => logic.open()} />;
   else {
@@ -101,7 +101,7 @@ export function InsertShiftScreen() {
           onOpen={() => void pickFrom(logic.isletmeRows(), (i) => logic.chooseIsletme(i))}
         />
         {logic.isletmelerFailed && (
-          <FieldFailure compact text={isletmelerFailedText} onRetry={() => logic.loadIsletmeler()} />
+          <LoadFailure compact text={isletmelerFailedText} onRetry={() => logic.loadIsletmeler()} />
         )}
         <PickerField
           label="Şube "
@@ -110,7 +110,7 @@ export function InsertShiftScreen() {
           onOpen={() => void pickFrom(logic.subeRows(), (i) => logic.chooseSube(i))}
         />
         {logic.subelerFailed && (
-          <FieldFailure compact text={subelerFailedText} onRetry={() => logic.loadSubeler()} />
+          <LoadFailure compact text={subelerFailedText} onRetry={() => logic.loadSubeler()} />
         )}
         <PickerField
           label="Görev"

@@ -19,6 +19,7 @@ import type { Pages } from '../../pages';
 import { showAlertDialog } from '../../widget/alertdialog';
 import { showBanner } from '../../widget/banner';
 import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import type { EditShiftLogic } from './editshiftscreen-logic';
 import {
@@ -124,13 +125,7 @@ export function PersonPage({
 }) {
   const state = useLookup(Singleton);
   useListen(person);
-  if (!person) {
-    return (
-      <div className="pd-center">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
-  }
+  if (!person) return <LoadSpinner />;
   const operator = state.activeUser?.isOperator === true;
   return (
     <div className="pd pd-panel">
@@ -255,11 +250,7 @@ function History({ history, onRetry }: { history: PersonHistory; onRetry: () => 
   const view = history.view;
   switch (view.kind) {
     case 'loading':
-      return (
-        <div className="pd-center">
-          <IonSpinner name="circular" aria-label="Yükleniyor" />
-        </div>
-      );
+      return <LoadSpinner />;
     case 'failed':
       return <LoadFailure text={view.text} onRetry={onRetry} />;
     case 'loaded':

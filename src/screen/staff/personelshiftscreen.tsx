@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { ZarelTool } from '../../custom_drawer/zareltool';
@@ -10,6 +9,8 @@ import { platform } from '../../platform/platform';
 import { showAlertDialog } from '../../widget/alertdialog';
 import { Glyph } from '../../widget/boardicons';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { usePushSetup } from '../../widget/usepushsetup';
 import { canOpenSocialPage, PersonelShiftLogic, shiftTile } from './personelshiftscreen-logic';
@@ -192,18 +193,11 @@ export function PersonelShiftScreen() {
       subtitleSize={16}
       drawer={ZarelTool.personelDrawer}
     >
-      {state.kind === 'loading' && (
-        <div className="pss-center">
-          <IonSpinner name="circular" aria-label="Yükleniyor" />
-        </div>
-      )}
+      {state.kind === 'loading' && <LoadSpinner />}
       {state.kind === 'failed' && (
-        <div className="pss-center pss-failure" role="alert">
-          <p>{state.text}</p>
-          <button type="button" className="pss-retry" onClick={() => logic.reload()}>
-            <Glyph name="refresh" color="#fff" />
-            Tekrar dene
-          </button>
+        // In the middle of the page, as the spinner before it.
+        <div className="pss-center">
+          <LoadFailure text={state.text} onRetry={() => logic.reload()} />
         </div>
       )}
       {state.kind === 'loaded' && (
