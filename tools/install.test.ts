@@ -10,4 +10,9 @@ describe("the app's install", () => {
     const used = npm('exec', '--', 'node', '-p', 'process.execPath').trim();
     expect(used.startsWith(root + sep)).toBe(false);
   });
+
+  test('every installed package with an install script is allowed or denied in package.json', () => {
+    const pending = JSON.parse(npm('install-scripts', 'ls', '--json')).allowScripts;
+    expect(pending).toEqual([]);
+  });
 });
