@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
 import { parseFault } from './faults';
-import { serveDocument } from './handlers/documentstore';
+import { serveDocument, withPhotoAddresses } from './handlers/documentstore';
 import { answerUpload, uploadOperation } from './handlers/upload';
 import { handlers as defaultHandlers } from './registry';
 import { rulesPage, rulesPath } from './rulespage';
@@ -109,7 +109,7 @@ async function answerOperation(
     answer = refuse('404', 'Bu işlem tanımlı değil.', `Unknown operation ${operation}`);
   } else {
     try {
-      answer = await handler(request, state.data);
+      answer = withPhotoAddresses(await handler(request, state.data), request.origin);
     } catch (error) {
       status = 500;
       answer = refuse('500', 'Bir hata olustu.', String(error));

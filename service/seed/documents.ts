@@ -34,7 +34,20 @@ export function documentPath(person: Pick<PersonJson, 'DIZIN' | 'PERSONELID'>, k
   return `/admin/${folder}/${person.DIZIN}_[${person.PERSONELID}]/${file}`;
 }
 
-const part = '[A-Za-z0-9_-]+';
+export const part = '[A-Za-z0-9_-]+';
+
+/** A store address's path with each segment decoded once; undefined for one that is no store path. */
+export function decodedStorePath(rawPath: string): string | undefined {
+  let decoded: string[];
+  try {
+    decoded = rawPath.split('/').map((s) => decodeURIComponent(s));
+  } catch {
+    return undefined;
+  }
+  // A decoded "/" would join segments; nothing of the kind is in the store.
+  if (decoded.some((s, i) => s.includes('/') || (i > 0 && s === ''))) return undefined;
+  return decoded.join('/');
+}
 const shape = new RegExp(`^/admin/(xcdn2?)/(${part})_\\[(${part})\\]/([A-Z-]+\\.PDF)$`);
 
 /**
@@ -44,16 +57,8 @@ const shape = new RegExp(`^/admin/(xcdn2?)/(${part})_\\[(${part})\\]/([A-Z-]+\\.
 export function parseDocumentPath(
   rawPath: string,
 ): { folder: string; personId: string; kind: DocumentKind } | undefined {
-  const segments = rawPath.split('/');
-  let decoded: string[];
-  try {
-    decoded = segments.map((s) => decodeURIComponent(s));
-  } catch {
-    return undefined;
-  }
-  // A decoded "/" would join segments; nothing of the kind is a document.
-  if (decoded.some((s, i) => s.includes('/') || (i > 0 && s === ''))) return undefined;
-  const match = shape.exec(decoded.join('/'));
+  const decoded = decodedStorePath(rawPath);
+  const match = decoded === undefined ? null : shape.exec(decoded);
   if (!match) return undefined;
   const [, folder, dizin, personId, file] = match;
   const kind = (Object.keys(documentKinds) as DocumentKind[]).find(
