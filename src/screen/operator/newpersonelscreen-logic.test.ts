@@ -61,14 +61,20 @@ describe('the form', () => {
     expect(birthDateText(new Date(1990, 2, 5))).toBe('05/03/1990');
   });
 
-  test('the birth-date picker starts in 1930 and runs a year ahead, opening on today', () => {
-    const today = new Date(2026, 4, 17, 10);
-    expect(birthDateRange(today)).toEqual({
-      min: new Date(1930, 0, 1),
-      max: new Date(2027, 4, 17, 10),
-      initial: today,
-    });
-  });
+  test.each([
+    ['today, inside the range', new Date(2000, 5, 15, 10), new Date(2000, 5, 15, 10)],
+    ['its latest day, when today is later', new Date(2026, 4, 17, 10), new Date(2014, 0, 1)],
+    ['its earliest day, when today is earlier', new Date(1925, 2, 1), new Date(1930, 0, 1)],
+  ])(
+    'the birth-date picker runs from 1 January 1930 to 1 January 2014 and opens on %s',
+    (_, today, initial) => {
+      expect(birthDateRange(today)).toEqual({
+        min: new Date(1930, 0, 1),
+        max: new Date(2014, 0, 1),
+        initial,
+      });
+    },
+  );
 
   test('a card with no manager and no district sends "null" for both; empty wages go as "0", typed ones as typed', () => {
     const fields = cardFields({ ...card, managerTitle: undefined, semtTitle: undefined }, 'tok', 'operator');

@@ -6,7 +6,7 @@ import type { ServiceResponse } from '../../models/serviceresponse';
 import { Singleton, signedInAccessToken } from '../../models/singleton';
 import { StoreKeys } from '../../models/storekeys';
 import { openSecureStore } from '../../platform/platform';
-import { clampDate, pickerLatestDate } from '../../util/dates';
+import { clampDate } from '../../util/dates';
 
 export const groups: readonly string[] = ['ZAREL-EVENTS', 'TEDARİKÇİ'];
 
@@ -81,10 +81,13 @@ export const bannerMs = 3000;
 /** The pick lists are asked this long after the form opens or the group changes. */
 export const pickListDelayMs = 300;
 
-/** The birth-date picker: from 1 January 1930, opening on today. */
+/**
+ * The birth-date picker: 1 January 1930 to 1 January 2014, opening on today or the nearer end.
+ * A birth date lies in the past, so the coming-year rule of the other pickers does not apply.
+ */
 export function birthDateRange(today: Date): { min: Date; max: Date; initial: Date } {
   const min = new Date(1930, 0, 1);
-  const max = pickerLatestDate(new Date(2014, 0, 1), today);
+  const max = new Date(2014, 0, 1);
   return { min, max, initial: clampDate(today, min, max) };
 }
 
