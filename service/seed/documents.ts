@@ -34,12 +34,10 @@ export function documentPath(person: Pick<PersonJson, 'DIZIN' | 'PERSONELID'>, k
   return `/admin/${folder}/${person.DIZIN}_[${person.PERSONELID}]/${file}`;
 }
 
-const part = '[A-Za-z0-9_-]+';
-const shape = new RegExp(`^/admin/(xcdn2?)/(${part})_\\[(${part})\\]/([A-Z-]+\\.PDF)$`);
-
 /**
  * The person folder, person id and kind of a document address's path, read strictly: each
- * segment decoded once, letters, digits, "_" and "-" only, one of the four files in its folder.
+ * segment decoded once, no separator inside a segment, "<folder>_[<id>]" with neither part empty
+ * (the folder ends at the last "_["), one of the four files in its folder.
  */
 export function parseDocumentPath(
   rawPath: string,
@@ -51,15 +49,16 @@ export function parseDocumentPath(
   } catch {
     return undefined;
   }
-  // A decoded "/" would join segments; nothing of the kind is a document.
-  if (decoded.some((s, i) => s.includes('/') || (i > 0 && s === ''))) return undefined;
-  const match = shape.exec(decoded.join('/'));
-  if (!match) return undefined;
-  const [, folder, dizin, personId, file] = match;
+  // A decoded separator would join segments; nothing of the kind is a document.
+  if (decoded.some((s, i) => /[/\\]/.test(s) || (i > 0 && s === ''))) return undefined;
+  if (decoded.length !== 5 || decoded[0] !== '' || decoded[1] !== 'admin') return undefined;
+  const [, , folder, base, file] = decoded as [string, string, string, string, string];
+  const at = base.lastIndexOf('_[');
+  if (at <= 0 || !base.endsWith(']') || base.length - 1 <= at + 2) return undefined;
   const kind = (Object.keys(documentKinds) as DocumentKind[]).find(
     (k) => documentKinds[k].file === file && documentKinds[k].folder === folder,
   );
-  return kind && { folder: dizin!, personId: personId!, kind };
+  return kind && { folder: base.slice(0, at), personId: base.slice(at + 2, -1), kind };
 }
 
 const brand: [number, number, number] = [0.565, 0.118, 0.133];

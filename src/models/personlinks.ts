@@ -53,30 +53,42 @@ const documentPaths: Record<DocumentKind, { readonly prefix: string; readonly fi
   SABIKA: { prefix: '/admin/xcdn/', file: 'SABIKA.PDF' },
 };
 
-/** Letters, digits, "_" and "-" only: nothing that could leave the person's folder or add a query. */
-const safePart = /^[\p{L}\p{Nd}_-]+$/u;
+/**
+ * One part of a document address, percent-encoded, so a blank, a dot, "?" or "#" stays inside it.
+ * Refused: an empty part, "." and "..", path separators (which a store may decode back), and text
+ * that has no encoding (a lone surrogate).
+ */
+function addressPart(value: string | undefined): string | undefined {
+  if (value === undefined || value === '' || value === '.' || value === '..') return undefined;
+  if (/[/\\]/.test(value)) return undefined;
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+}
 
 export const documentAddressText = 'Personelin evrak bilgisi geçerli değil.';
 
 /**
  * The document's https address on the document-store host: prefix, the person's folder, "_[", the
  * person id, "]/" and the file. An empty host setting means the page's own origin, as in the demo,
- * where the stand-in is the document store. Undefined when the folder or the id is absent or holds
- * anything but letters, digits, "_" and "-", or when the host setting is not a plain host name.
+ * where the stand-in is the document store. Undefined when the folder or the id cannot be a part of
+ * an address (see `addressPart`), or when the host setting is not a plain host name.
  */
 export function documentAddress(
   kind: DocumentKind,
   person: { readonly dizin?: string; readonly personelId?: string },
   documentHost: string,
 ): string | undefined {
-  const { dizin, personelId } = person;
-  if (dizin === undefined || personelId === undefined) return undefined;
-  if (!safePart.test(dizin) || !safePart.test(personelId)) return undefined;
+  const folder = addressPart(person.dizin);
+  const id = addressPart(person.personelId);
+  if (folder === undefined || id === undefined) return undefined;
   const origin =
     documentHost === '' ? ownOrigin() : isPlainHost(documentHost) ? `https://${documentHost}` : '';
   if (origin === '') return undefined;
   const { prefix, file } = documentPaths[kind];
-  return `${origin}${prefix}${encodeURIComponent(dizin)}_[${encodeURIComponent(personelId)}]/${file}`;
+  return `${origin}${prefix}${folder}_[${id}]/${encodeURIComponent(file)}`;
 }
 
 /** The photo's address when it is an http(s) address; undefined means the logo stands in. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PersonelModel } from '../../models/personelmodel';
 import { PersonelShiftModel } from '../../models/personelshiftmodel';
+import { documentKinds } from '../../models/personlinks';
 import { ownOrigin } from '../../models/settings';
 import { fakePlatform } from '../../platform/fake';
 import { openSecureStore, setPlatform } from '../../platform/platform';
@@ -232,7 +233,7 @@ describe('with the stand-in', () => {
     expect(printed.printed()).not.toContain(iban);
   });
 
-  test('a document row opens the viewer only for a safe address', () => {
+  test('a document row opens the viewer for an ordinary folder, and refuses one that leaves it', () => {
     const person = new PersonelModel({ dizin: '100', personelId: 'P1001' });
     // No document host is set: the stand-in, the page's own origin, is the document store.
     expect(documentPage('SGK', person, showMessage)).toEqual({
@@ -240,8 +241,30 @@ describe('with the stand-in', () => {
       address: `${ownOrigin()}/admin/xcdn2/100_[P1001]/SGK.PDF`,
     });
     expect(
+      documentPage('ASI', new PersonelModel({ dizin: '2021.05', personelId: 'P1001' }), showMessage),
+    ).toEqual({
+      title: 'ASI',
+      address: `${ownOrigin()}/admin/xcdn/2021.05_[P1001]/ASI-KARTI.PDF`,
+    });
+    expect(
       documentPage('ASI', new PersonelModel({ dizin: '../x', personelId: 'P1001' }), showMessage),
     ).toBeUndefined();
     expect(banners).toEqual(['Personelin evrak bilgisi geçerli değil.']);
   });
+
+  test.each(['2021.05', 'Ayşe Kaya 2021', 'ARŞİV #3'])(
+    'a person whose folder is %s has documents that open',
+    async (dizin) => {
+      const seeded = standIn.state.data.world.people[0]!;
+      seeded.DIZIN = dizin;
+      const person = new PersonelModel({ dizin, personelId: seeded.PERSONELID });
+      for (const kind of documentKinds) {
+        const page = documentPage(kind, person, showMessage);
+        const res = await fetch(page!.address);
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toBe('application/pdf');
+      }
+      expect(banners).toEqual([]);
+    },
+  );
 });
