@@ -9,6 +9,8 @@ import { isPlainHost, ownOrigin } from './settings';
 
 /** Numbers are dialled from their last 10 digits: the trunk 0 and the country code 90 go in front. */
 const digitsNeeded = 10;
+/** The staffing panel's person page also dials a number of 9 digits, with the trunk 0 in front. */
+export const panelFewestDigits = 9;
 
 export const invalidNumberText = ' Personel icin kaydedilmis olan numara geçerli bir numara degil.: ';
 export const callFailedText = 'Uygulamadan arama yapmak  başarısız oldu.: Numara: ';
@@ -20,15 +22,18 @@ export const invalidNumberBanner = (ceptel: string | undefined) => `${invalidNum
 /** The banner when the dialer cannot be opened. */
 export const callFailedBanner = (ceptel: string | undefined) => `${callFailedText}${ceptel ?? ''} `;
 
-/** The last 10 digits of the number, or undefined when it holds fewer than 10. */
-function lastTenDigits(ceptel: string | undefined): string | undefined {
+/** The last 10 digits of the number (all of them when fewer), or undefined when it holds fewer than `fewest`. */
+function lastTenDigits(ceptel: string | undefined, fewest = digitsNeeded): string | undefined {
   const digits = (ceptel ?? '').replace(/\D/g, '');
-  return digits.length >= digitsNeeded ? digits.slice(-digitsNeeded) : undefined;
+  return digits.length >= fewest ? digits.slice(-digitsNeeded) : undefined;
 }
 
-/** "tel://0" and the last 10 digits; undefined when the number has fewer than 10 digits. */
-export function telLink(ceptel: string | undefined): string | undefined {
-  const digits = lastTenDigits(ceptel);
+/**
+ * "tel://0" and the last 10 digits; undefined when the number has fewer than `fewest` digits (10 on
+ * the editor's person sheet, 9 on the staffing panel's person page).
+ */
+export function telLink(ceptel: string | undefined, fewest = digitsNeeded): string | undefined {
+  const digits = lastTenDigits(ceptel, fewest);
   return digits && `tel://0${digits}`;
 }
 

@@ -168,25 +168,39 @@ describe('with the stand-in', () => {
   });
 
   test.each([
-    ['a number the dialer takes', '0532 123 45 67', ['tel:'], ['tel://05321234567'], []],
+    ['a number the dialer takes', 'sheet', '0532 123 45 67', ['tel:'], ['tel://05321234567'], []],
     [
       'a number of nine digits',
+      'sheet',
       '532 123 45 6',
       ['tel:'],
       [],
       [' Personel icin kaydedilmis olan numara geçerli bir numara degil.: 532 123 45 6 '],
     ],
+    // The staffing panel's person page dials nine digits with the trunk 0 in front.
+    ['a number of nine digits', 'panel', '532 123 45 6', ['tel:'], ['tel://0532123456'], []],
+    ['a number of nine digits with a dash', 'panel', '532-123-456', ['tel:'], ['tel://0532123456'], []],
+    ['eleven digits', 'panel', '0532 123 45 67', ['tel:'], ['tel://05321234567'], []],
+    [
+      'a number of eight digits',
+      'panel',
+      '532 123 45',
+      ['tel:'],
+      [],
+      [' Personel icin kaydedilmis olan numara geçerli bir numara degil.: 532 123 45 '],
+    ],
     [
       'a phone without a dialer',
+      'sheet',
       '0532 123 45 67',
       [],
       [],
       ['Uygulamadan arama yapmak  başarısız oldu.: Numara: 0532 123 45 67 '],
     ],
-  ])('the call: %s', async (_name, ceptel, openable, opened, shown) => {
+  ] as const)('%s: the call from the %s', async (_name, variant, ceptel, openable, opened, shown) => {
     standIn.platform.launcher.openable = new Set(openable);
     standIn.platform.launcher.calls.length = 0;
-    await callEmployee(ceptel, showMessage);
+    await callEmployee(ceptel, showMessage, variant);
     expect(standIn.platform.launcher.opened).toEqual(opened);
     expect(banners).toEqual(shown);
     expect(printed.printed()).not.toContain('532');
