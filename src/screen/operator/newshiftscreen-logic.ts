@@ -2,6 +2,7 @@ import { isValid, parse } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { textOf } from '../../models/servicecall';
+import { userMessage } from '../../models/serviceresponse';
 import { setShiftDelete } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
 import type { Singleton } from '../../models/singleton';
@@ -157,9 +158,14 @@ export class NewShiftLogic extends ChangeNotifier {
     this.running = true;
     this.notifyListeners();
     try {
-      return (await setShiftDelete(this.shift.shiftId))
+      const response = await setShiftDelete(this.shift.shiftId);
+      return response.success
         ? { kind: 'home' }
-        : { kind: 'banner', text: 'Shift talebi silinmesi esnasinda hata oluştu.', ms: 2000 };
+        : {
+            kind: 'banner',
+            text: userMessage(response) ?? 'Shift talebi silinmesi esnasinda hata oluştu.',
+            ms: 2000,
+          };
     } catch (error) {
       printText(`ShiftOperations: ${String(error)}`);
       return { kind: 'banner', text: serverErrorText, ms: 3000 };
