@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse } from '../../models/serviceresponse';
 import { Singleton } from '../../models/singleton';
 import { UserRepository } from '../../models/userrepository';
@@ -167,9 +167,9 @@ describe('opening a card', () => {
     ],
     ['no answer shows the card failure', { kind: 'drop' }, { kind: 'failed', banner: failedText }],
     [
-      'an envelope of the wrong kind shows the card failure',
+      'an envelope of the wrong kind, from a service that opened the card, counts as opened',
       { kind: 'wrongKind', key: 'ErrorCode', value: 100 },
-      { kind: 'failed', banner: failedText },
+      { kind: 'accepted' },
     ],
   ] as const)('%s, and a second try can succeed', async (_, fault, outcome) => {
     standIn.state.faults.push({ operation: 'SetEmployeeStatus', times: 1, ...fault } as never);
@@ -199,6 +199,7 @@ describe('opening a card', () => {
     });
     const first = form.updateShift(card);
     await expect(form.updateShift(card)).resolves.toEqual({ kind: 'ignored' });
+    await vi.waitFor(() => expect(sends).toBe(1));
     answer(new ServiceResponse('100', true, '', ''));
     await expect(first).resolves.toEqual({ kind: 'accepted' });
     expect(sends).toBe(1);

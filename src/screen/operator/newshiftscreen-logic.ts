@@ -1,10 +1,12 @@
 import { isValid, parse } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
+import { findOut } from '../../models/lostanswer';
 import { textOf } from '../../models/servicecall';
-import { userMessage } from '../../models/serviceresponse';
+import { type ServiceResponse, userMessage } from '../../models/serviceresponse';
 import { setShiftDelete } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
+import { businessDayShifts } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
 import { serviceDay } from '../../util/dates';
 import {
@@ -49,6 +51,8 @@ export class NewShiftLogic extends ChangeNotifier {
   kisiText = '';
   servisText: string;
   private running = false;
+  /** A delete was sent and its answer never came. */
+  private deleteLost = false;
 
   constructor(
     readonly shift: ShiftModel,
@@ -152,23 +156,40 @@ export class NewShiftLogic extends ChangeNotifier {
     }
   }
 
-  /** "Talebi Sil": no question first; on success a banner, then home. */
+  /** Whether the shift is gone from its day, as the service lists the day now. */
+  private async gone(): Promise<boolean> {
+    const day = shiftDay(this.shift.tarih);
+    if (!day) throw new Error('the shift has no day to look in');
+    const shifts = await businessDayShifts(this.shift.firmaId, day);
+    return !shifts.some((s) => s.shiftId === this.shift.shiftId);
+  }
+
+  /**
+   * "Talebi Sil": no question first; on success a banner, then home. A delete whose answer never
+   * came may have gone through: the shift's day says, right then, and again if a later press is
+   * refused (the service cannot delete what is gone).
+   */
   async remove(): Promise<FormOutcome> {
     if (this.running) return { kind: 'ignored' };
     this.running = true;
     this.notifyListeners();
     try {
-      const response = await setShiftDelete(this.shift.shiftId);
-      return response.success
-        ? { kind: 'home' }
-        : {
-            kind: 'banner',
-            text: userMessage(response) ?? 'Shift talebi silinmesi esnasinda hata oluştu.',
-            ms: 2000,
-          };
-    } catch (error) {
-      printText(`ShiftOperations: ${String(error)}`);
-      return { kind: 'banner', text: serverErrorText, ms: 3000 };
+      let response: ServiceResponse;
+      try {
+        response = await setShiftDelete(this.shift.shiftId);
+      } catch (error) {
+        printText(`ShiftOperations: ${String(error)}`);
+        this.deleteLost = true;
+        if ((await findOut(() => this.gone())) === 'done') return { kind: 'home' };
+        return { kind: 'banner', text: serverErrorText, ms: 3000 };
+      }
+      if (response.success) return { kind: 'home' };
+      if (this.deleteLost && (await findOut(() => this.gone())) === 'done') return { kind: 'home' };
+      return {
+        kind: 'banner',
+        text: userMessage(response) ?? 'Shift talebi silinmesi esnasinda hata oluştu.',
+        ms: 2000,
+      };
     } finally {
       this.running = false;
       this.notifyListeners();
