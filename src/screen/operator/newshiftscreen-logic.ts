@@ -146,6 +146,7 @@ export class NewShiftLogic extends ChangeNotifier {
       shift.talepKisi = wholeNumber(textOf(values.kisi)) ?? shift.talepKisi;
       shift.servisSayisi = wholeNumber(textOf(values.servis)) ?? shift.servisSayisi;
       shift.tarih = fields.find(([name]) => name === 'Tarih')![1];
+      shift.formEdit = 'changed';
       return { kind: 'home' };
     } catch (error) {
       printText(`SetShiftStatus: ${String(error)}`);
@@ -154,6 +155,11 @@ export class NewShiftLogic extends ChangeNotifier {
       this.running = false;
       this.notifyListeners();
     }
+  }
+
+  private deleted(): FormOutcome {
+    this.shift.formEdit = 'deleted';
+    return { kind: 'home' };
   }
 
   /** Whether the shift is gone from its day, as the service lists the day now. */
@@ -180,11 +186,11 @@ export class NewShiftLogic extends ChangeNotifier {
       } catch (error) {
         printText(`ShiftOperations: ${String(error)}`);
         this.deleteLost = true;
-        if ((await findOut(() => this.gone())) === 'done') return { kind: 'home' };
+        if ((await findOut(() => this.gone())) === 'done') return this.deleted();
         return { kind: 'banner', text: serverErrorText, ms: 3000 };
       }
-      if (response.success) return { kind: 'home' };
-      if (this.deleteLost && (await findOut(() => this.gone())) === 'done') return { kind: 'home' };
+      if (response.success) return this.deleted();
+      if (this.deleteLost && (await findOut(() => this.gone())) === 'done') return this.deleted();
       return {
         kind: 'banner',
         text: userMessage(response) ?? 'Shift talebi silinmesi esnasinda hata oluştu.',
