@@ -378,3 +378,35 @@ test.describe('the personnel card', () => {
     await expect(top(page).locator('[data-route="NewPersonelScreen"]')).toBeVisible();
   });
 });
+
+for (const [where, photo, shows] of [
+  ['the document store', (origin: string) => `${origin}/assets/zareleventslogo.png`, true],
+  ['another host', () => 'https://foto.example.net/admin/xcdn/100_[P1001]/FOTO.JPG', false],
+] as const) {
+  test(`a photo address on ${where} ${shows ? 'shows the photo' : 'is never asked for and leaves the place empty'}`, async ({
+    page,
+  }) => {
+    // The stand-in's demo photos: the first person's address is the one under test.
+    await page.route('**/api/zarel/GetShiftDetails', async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { Personeller?: { PHOTO?: string }[] };
+      for (const person of json.Personeller ?? []) {
+        person.PHOTO = photo(new URL(route.request().url()).origin);
+      }
+      await route.fulfill({ response: answer, json });
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname === 'foto.example.net') asked.push(request.url());
+    });
+    const { details } = await openPersonDetails(page);
+    if (shows) {
+      const image = details.locator('img.pd-photo');
+      await expect(image).toBeVisible();
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    } else {
+      await expect(details.locator('.pd-photo-empty')).toBeVisible();
+    }
+    expect(asked).toEqual([]);
+  });
+}

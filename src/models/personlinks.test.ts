@@ -129,15 +129,39 @@ describe('document addresses', () => {
 });
 
 describe('photo address', () => {
+  const settingsHolder = globalThis as { VQT_SETTINGS?: unknown };
+
+  // The document store of a phone build.
   test.each([
-    ['https', 'https://belge.vqt.com.tr/admin/xcdn/100_[P1001]/FOTO.JPG', true],
-    ['http', 'http://belge.vqt.com.tr/foto.jpg', true],
+    ['the document store over https', 'https://belge.vqt.com.tr/admin/xcdn/100_[P1001]/FOTO.JPG', true],
+    ['the document store over http', 'http://belge.vqt.com.tr/foto.jpg', false],
+    ['another host', 'https://foto.example.net/admin/xcdn/100_[P1001]/FOTO.JPG', false],
+    ['a host that only begins like the store', 'https://belge.vqt.com.tr.example.net/FOTO.JPG', false],
+    ['credentials riding along', 'https://a:b@belge.vqt.com.tr/FOTO.JPG', false],
     ['a script', 'javascript:alert(1)', false],
     ['inline data', 'data:image/png;base64,AAAA', false],
     ['a file', 'file:///etc/passwd', false],
     ['a relative path', '../foto.jpg', false],
+    ['an empty address', '', false],
     ['no photo', undefined, false],
   ])('%s: shown %s', (_name, photo, shown) => {
-    expect(photoAddress(photo)).toBe(shown ? new URL(photo!).href : undefined);
+    settingsHolder.VQT_SETTINGS = { documentHost: 'belge.vqt.com.tr' };
+    try {
+      expect(photoAddress(photo)).toBe(shown ? new URL(photo!).href : undefined);
+    } finally {
+      settingsHolder.VQT_SETTINGS = undefined;
+    }
+  });
+
+  test('without a document host the photos come from the page’s own origin, as in the demo', () => {
+    setServiceOriginForTests('http://127.0.0.1:4000');
+    try {
+      expect(photoAddress('http://127.0.0.1:4000/admin/xcdn/100_[P1001]/FOTO.JPG')).toBe(
+        'http://127.0.0.1:4000/admin/xcdn/100_[P1001]/FOTO.JPG',
+      );
+      expect(photoAddress('https://belge.vqt.com.tr/admin/xcdn/100_[P1001]/FOTO.JPG')).toBeUndefined();
+    } finally {
+      setServiceOriginForTests(undefined);
+    }
   });
 });

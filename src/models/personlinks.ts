@@ -1,4 +1,4 @@
-import { isPlainHost, ownOrigin } from './settings';
+import { isDocumentStoreAddress, isPlainHost, ownOrigin } from './settings';
 
 /*
  * The addresses built from a person's record: the dialer and WhatsApp links from the stored mobile
@@ -96,14 +96,17 @@ export function documentAddress(
   return `${origin}${prefix}${folder}_[${id}]/${encodeURIComponent(file)}`;
 }
 
-/** The photo's address when it is an http(s) address; undefined means the logo stands in. */
+/**
+ * The photo's address when it is on the document store (https on its host, or the page's own origin
+ * when none is set); undefined for any other address, which is never asked for.
+ */
 export function photoAddress(photo: string | undefined): string | undefined {
-  if (photo === undefined) return undefined;
+  if (!photo) return undefined;
   let url: URL;
   try {
     url = new URL(photo);
   } catch {
     return undefined;
   }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  return isDocumentStoreAddress(url) ? url.href : undefined;
 }

@@ -39,8 +39,8 @@ function deviceSignedInAs(userName: string, password: string, loginType: number)
   standIn.state.data.accounts.find((a) => a.username === userName)?.tokens.push(token);
   platform.kv.data.set(K.loggedIn, true);
   platform.kv.data.set(K.userType, '2');
-  platform.kv.data.set(K.userName, userName);
-  platform.kv.data.set(K.savedUserName, userName);
+  platform.secure.data.set(K.userName, userName);
+  platform.secure.data.set(K.savedUserName, userName);
   platform.kv.data.set(K.savedLoginType, loginType);
   platform.secure.data.set(K.savedPassword, password);
   platform.secure.data.set(K.accessToken, token);

@@ -6,7 +6,7 @@ import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
 import { User } from '../../models/user';
 import { fakePlatform } from '../../platform/fake';
-import { openKeyValueStore, openSecureStore, setPlatform } from '../../platform/platform';
+import { openSecureStore, setPlatform } from '../../platform/platform';
 import { guardConsoleAgainst } from '../../testing/consoleguard';
 import { SlowLine } from '../../testing/slowline';
 import { type StandIn, startStandIn } from '../../testing/standin';
@@ -35,7 +35,7 @@ afterAll(() => standIn.close());
 async function signIn(): Promise<void> {
   standIn.state.data.accounts.find((a) => a.username === 'operator')!.tokens.push(token);
   await (await openSecureStore()).setString('user._accessToken', token);
-  await (await openKeyValueStore()).setString('user._userName', 'operator');
+  await (await openSecureStore()).setString('user._userName', 'operator');
 }
 
 beforeEach(async () => {

@@ -31,7 +31,7 @@ afterAll(() => standIn.close());
 
 function device(line?: SlowLine) {
   const platform = fakePlatform(line ? { http: line } : {});
-  platform.kv.data.set(K.userName, 'operator');
+  platform.secure.data.set(K.userName, 'operator');
   platform.secure.data.set(K.accessToken, TOKEN);
   setPlatform(platform);
 }

@@ -288,13 +288,16 @@ function History({ history, onRetry }: { history: PersonHistory; onRetry: () => 
   }
 }
 
-/** The person's photo, or the logo when there is no address; a photo that does not load leaves its place empty. */
-function Photo({ src, name }: { src: string | undefined; name: string }) {
+/**
+ * The person's photo, or the logo when there is no address. A photo that does not load leaves its
+ * place empty, and so does an address off the document store, which is not even asked for.
+ */
+function Photo({ photo, name }: { photo: string | undefined; name: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <div className="pd-photo pd-photo-empty" />;
-  return (
-    <img className="pd-photo" src={src ?? logo} alt={src ? name : 'VQT'} onError={() => setFailed(true)} />
-  );
+  if (!photo) return <img className="pd-photo" src={logo} alt="VQT" />;
+  const src = photoAddress(photo);
+  if (failed || src === undefined) return <div className="pd-photo pd-photo-empty" />;
+  return <img className="pd-photo" src={src} alt={name} onError={() => setFailed(true)} />;
 }
 
 /**
@@ -303,7 +306,6 @@ function Photo({ src, name }: { src: string | undefined; name: string }) {
  */
 export function showPersonDetails(person: PersonelModel, variant: PersonVariant, pages: Pages) {
   const text = (value: string | undefined) => detailText(value, variant);
-  const photo = photoAddress(person.photo);
   const iban = text(person.iban);
   return showAlertDialog({
     title: text(person.adsoyad),
@@ -315,7 +317,7 @@ export function showPersonDetails(person: PersonelModel, variant: PersonVariant,
       void pages.push({ page: 'AddDocumentScreen', args: { personId: person.personelId, kind: 1 } }),
     content: (
       <div className="pd-details">
-        <Photo src={photo} name={textOf(person.adsoyad)} />
+        <Photo photo={person.photo} name={textOf(person.adsoyad)} />
         <dl className="pd-rows">
           <div>
             <dt>Doğum Tarihi</dt>

@@ -60,7 +60,7 @@ describe('e-mail registration', () => {
       ],
     ]);
     expect(state.activeUser?.userMail).toBe(EMAIL);
-    expect(device.kv.data.get(K.userMail)).toBe(EMAIL);
+    expect(device.secure.data.get(K.userMail)).toBe(EMAIL);
     expect(account().answer.Email).toBe(EMAIL);
   });
 
