@@ -39,7 +39,7 @@ import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import { LoadFailure } from '../../widget/loadfailure';
 import '../../widget/ionic';
 import { useLongPress } from '../../widget/longpress';
-import { useIsTopPage } from '../../widget/navigator';
+import { useIsTopPage, useShownAgain } from '../../widget/navigator';
 import { type PopupMenuItem, showPopupMenu } from '../../widget/popupmenu';
 import { useListen, useLookup } from '../../widget/shared';
 import {
@@ -99,24 +99,17 @@ export function EditShiftScreen({
 
   // Back on top after a page over it (the edit form, then the new home) changed or deleted the
   // shift: it shows the service's state of the shift, or says it is gone and closes.
-  const top = useIsTopPage();
-  const topNow = useRef(top);
-  topNow.current = top;
-  const covered = useRef(false);
-  useEffect(() => {
-    if (!top) {
-      covered.current = true;
-      return;
-    }
-    if (!covered.current) return;
-    covered.current = false;
+  const topNow = useRef(true);
+  topNow.current = useIsTopPage();
+  useShownAgain(() => {
     void logic.shownAgain().then((outcome) => {
       if (outcome === 'failed') showBanner(serverFailureText, 2000);
+      // Closed only while it is still the page on top.
       if (outcome !== 'gone' || !topNow.current) return;
       showBanner(goneText, 2000);
       pages.pop();
     });
-  }, [top, logic, pages]);
+  });
 
   // The staffing panel needs the personnel list; a list that never came is asked for again.
   useEffect(() => {
