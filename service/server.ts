@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
-import { parseFault } from './faults';
+import { loseAnswer, parseFault } from './faults';
 import { serveDocument, withPhotoAddresses } from './handlers/documentstore';
 import { answerUpload, uploadOperation } from './handlers/upload';
 import { handlers as defaultHandlers } from './registry';
@@ -115,6 +115,7 @@ async function answerOperation(
       answer = refuse('500', 'Bir hata olustu.', String(error));
     }
   }
+  if (fault?.kind === 'lostAnswer') return loseAnswer(req, res);
   if (fault?.kind === 'wrongKind') answer = { ...answer, [fault.key]: fault.value };
   if (fault?.kind === 'status') status = fault.status;
   if (fault?.kind === 'noCharset') return sendJson(res, status, answer, 'application/json');

@@ -56,6 +56,9 @@ describe('the document store', () => {
     ['a climb out of the store', () => `/admin/xcdn/..%2F..%2Fservice/${base()}/SABIKA.PDF`],
     ['an encoded slash in the folder', () => `/admin/xcdn/1%2F00_[${person().PERSONELID}]/SABIKA.PDF`],
     ['a doubled slash', () => `/admin/xcdn//${base()}/SABIKA.PDF`],
+    ['an encoded backslash in the folder', () => `/admin/xcdn/1%5C00_[${person().PERSONELID}]/SABIKA.PDF`],
+    ['no id', () => `/admin/xcdn/${person().DIZIN}_[]/SABIKA.PDF`],
+    ['no folder', () => `/admin/xcdn/_[${person().PERSONELID}]/SABIKA.PDF`],
     ['a query', () => `/admin/xcdn/${base()}/SABIKA.PDF?x=1`],
     ['the store itself', () => '/admin/xcdn/'],
   ])('refuses %s', async (_, path) => {

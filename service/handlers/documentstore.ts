@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { decodedStorePath, documentPath, parseDocumentPath, part, seededDocument } from '../seed/documents';
+import { documentPath, parseDocumentPath, parseStorePath, seededDocument } from '../seed/documents';
 import { photoFile, seededPhoto } from '../seed/photos';
 import { type ServiceState, takeFault } from '../state';
 import type { JsonAnswer, JsonValue } from '../types';
@@ -33,14 +33,13 @@ export function documentAt(state: ServiceState, rawPath: string): Buffer | undef
   return stored ? Buffer.from(stored.pdf, 'base64') : seededDocument(person, address.kind);
 }
 
-const photoShape = new RegExp(`^/admin/xcdn/(${part})_\\[(${part})\\]/${photoFile.replace('.', '\\.')}$`);
-
 /** The photo at this path: the one made for the seeded person the path names. */
 export function photoAt(state: ServiceState, rawPath: string): string | undefined {
-  const path = decodedStorePath(rawPath);
-  const match = path === undefined ? null : photoShape.exec(path);
-  if (!match) return undefined;
-  const person = state.data.world.people.find((p) => p.PERSONELID === match[2] && p.DIZIN === match[1]);
+  const address = parseStorePath(rawPath);
+  if (address?.store !== 'xcdn' || address.file !== photoFile) return undefined;
+  const person = state.data.world.people.find(
+    (p) => p.PERSONELID === address.personId && p.DIZIN === address.folder,
+  );
   return person && seededPhoto(person);
 }
 
