@@ -254,6 +254,18 @@ test('a file that is not what its picker offers is refused before sending, and a
   expect(await standIn.requests('UploadEmpDocumentImage')).toHaveLength(2);
 });
 
+test("the person details show the person's photo, which the stand-in serves", async ({ page }) => {
+  const { person, details } = await openPersonDetails(page);
+  const photo = details.getByRole('img', { name: person.ADSOYAD });
+  await expect(photo).toHaveAttribute(
+    'src',
+    `${new URL(page.url()).origin}/admin/xcdn/${person.DIZIN}_[${person.PERSONELID}]/FOTO.SVG`,
+  );
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+});
+
 test('a seeded document opens with its first page drawn and the spinner gone', async ({ page }) => {
   const { details } = await openPersonDetails(page);
   const screen = await openDocumentRow(page, details, 'SGK');

@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { JsonValue } from './types';
 
 /** A fault injected for one operation through the control interface. */
@@ -10,6 +11,8 @@ export type FaultKind =
   | { kind: 'latin1' }
   | { kind: 'status'; status: number }
   | { kind: 'drop' }
+  /** The request is handled (a shift opened, a card saved), then the connection drops mid-answer. */
+  | { kind: 'lostAnswer' }
   | { kind: 'delay' };
 
 export type Fault = FaultKind & {
@@ -25,7 +28,28 @@ export function parseFault(value: unknown): Fault {
   const f = value as Record<string, unknown>;
   if (typeof f.operation !== 'string' || typeof f.kind !== 'string')
     throw new Error('fault: operation and kind');
-  const kinds = ['refuse', 'html', 'array', 'wrongKind', 'noCharset', 'latin1', 'status', 'drop', 'delay'];
+  const kinds = [
+    'refuse',
+    'html',
+    'array',
+    'wrongKind',
+    'noCharset',
+    'latin1',
+    'status',
+    'drop',
+    'lostAnswer',
+    'delay',
+  ];
   if (!kinds.includes(f.kind)) throw new Error(`fault: unknown kind ${f.kind}`);
   return f as unknown as Fault;
+}
+
+/**
+ * The request was handled; its answer starts and then the connection drops. Some bytes of it
+ * must arrive: a browser sends a request again by itself when a kept-alive connection closes
+ * before any answer, which would carry it out twice.
+ */
+export function loseAnswer(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+  res.write('{"ErrorCode":', () => req.socket.destroy());
 }

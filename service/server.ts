@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
-import { parseFault } from './faults';
-import { serveDocument } from './handlers/documentstore';
+import { loseAnswer, parseFault } from './faults';
+import { serveDocument, withPhotoAddresses } from './handlers/documentstore';
 import { answerUpload, uploadOperation } from './handlers/upload';
 import { handlers as defaultHandlers } from './registry';
 import { rulesPage, rulesPath } from './rulespage';
@@ -109,12 +109,13 @@ async function answerOperation(
     answer = refuse('404', 'Bu işlem tanımlı değil.', `Unknown operation ${operation}`);
   } else {
     try {
-      answer = await handler(request, state.data);
+      answer = withPhotoAddresses(await handler(request, state.data), request.origin);
     } catch (error) {
       status = 500;
       answer = refuse('500', 'Bir hata olustu.', String(error));
     }
   }
+  if (fault?.kind === 'lostAnswer') return loseAnswer(req, res);
   if (fault?.kind === 'wrongKind') answer = { ...answer, [fault.key]: fault.value };
   if (fault?.kind === 'status') status = fault.status;
   if (fault?.kind === 'noCharset') return sendJson(res, status, answer, 'application/json');

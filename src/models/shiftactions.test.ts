@@ -220,15 +220,15 @@ describe('what the service answers and what the next loads show', () => {
 
   test('a deleted shift is gone from the next loads', async () => {
     const { shift } = fixture();
-    expect(await setShiftDelete(shift.ShiftId)).toBe(true);
+    expect((await setShiftDelete(shift.ShiftId)).success).toBe(true);
     expect(await getShiftPersonelleri(shift.ShiftId)).toBeNull();
-    expect(await setShiftDelete(shift.ShiftId)).toBe(false);
+    expect((await setShiftDelete(shift.ShiftId)).success).toBe(false);
   });
 
   test.each([
     ['SENDSMS', setShiftSMS],
     ['WEEK', setShiftWeek],
-    ['DELETESHIFT', setShiftDelete],
+    ['DELETESHIFT', async (id: string) => (await setShiftDelete(id)).success],
   ] as const)('%s refused by the service gives false', async (_name, send) => {
     const { shift } = fixture();
     standIn.state.faults.push({ operation: 'ShiftOperations', kind: 'refuse', code: '1099', ux: 'Olmadı' });
@@ -247,7 +247,7 @@ describe('what the service answers and what the next loads show', () => {
     const { shift, onIt } = fixture();
     await (await openSecureStore()).setString('user._accessToken', 'stale');
     expect(await setUserSecili(onIt.PERSONELID, shift.ShiftId, '1')).toBe(false);
-    expect(await setShiftDelete(shift.ShiftId)).toBe(false);
+    expect((await setShiftDelete(shift.ShiftId)).success).toBe(false);
     expect(await getShiftPersonelleri(shift.ShiftId)).toBeNull();
     expect(world.shifts).toContain(shift);
   });
@@ -264,7 +264,7 @@ describe('what the service answers and what the next loads show', () => {
     expect((await getShiftPersonelleri(own.ShiftId))?.length).toBe(own.Employess.length);
     expect(await getShiftPersonelleri(foreign.ShiftId)).toBeNull();
     // A client firm cannot act on shifts.
-    expect(await setShiftDelete(own.ShiftId)).toBe(false);
+    expect((await setShiftDelete(own.ShiftId)).success).toBe(false);
   });
 
   test('the staff list keeps the service order; an empty list is an empty list', async () => {

@@ -115,8 +115,9 @@ export async function setShiftWeek(shiftId: Id): Promise<boolean> {
   return (await ShiftOperations(shiftId, 'WEEK', '12', { printAnswer: true })).response.success;
 }
 
-export async function setShiftDelete(shiftId: Id): Promise<boolean> {
-  return (await ShiftOperations(shiftId, 'DELETESHIFT', '33')).response.success;
+/** Deletes the shift request; the envelope tells whether it was deleted and, if not, why. */
+export async function setShiftDelete(shiftId: Id): Promise<ServiceResponse> {
+  return (await ShiftOperations(shiftId, 'DELETESHIFT', '33')).response;
 }
 
 /** The staff list of a shift: the people on success, null on a refusal. */

@@ -2,6 +2,7 @@ import { serviceDay } from '../util/dates';
 import { ChangeNotifier } from './changenotifier';
 import { printText } from './consolelog';
 import { DecodeError, int, type JsonObject, list, objectList } from './json';
+import { Refusal } from './latestload';
 import { Latest } from './loadstate';
 import { callService, type Fields, textOf } from './servicecall';
 import { ShiftModel } from './shiftmodel';
@@ -45,6 +46,22 @@ function decodeDay(operation: DayOperation, json: JsonObject): DecodedDay {
     return id;
   });
   return { toplamTalep, toplamYazilan, daily, shifts, ids };
+}
+
+/**
+ * One business's shifts of a day, of every operator, read apart from the store: the boards keep
+ * showing theirs. Rejects on a refusal as on any failure. The forms use it to find out what became
+ * of a request whose answer never came.
+ */
+export async function businessDayShifts(isletme: string | undefined, date: Date): Promise<ShiftModel[]> {
+  const operation = 'GetOperatorAllIsletmeShifts';
+  const { response, json } = await callService(operation, [
+    ['Operator', await storedUserName()],
+    ['Isletme', textOf(isletme)],
+    ['ShiftDate', serviceDay(date)],
+  ]);
+  if (!response.success) throw new Refusal(operation, response);
+  return decodeDay(operation, json).shifts;
 }
 
 /**

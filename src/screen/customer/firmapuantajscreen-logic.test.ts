@@ -84,6 +84,16 @@ describe('what the card and the rows show', () => {
       [row({ mesai: 0.1, tahakkukTutari: 0.1 }), row({ mesai: 0.2, tahakkukTutari: 0.2 })],
       { amount: '0,30', people: '1', hours: ' 0.3 ' },
     ],
+    [
+      'what is not a finite number stays out of the sums',
+      [row({ mesai: 8, tahakkukTutari: 1e21 }), row({ mesai: Number.NaN, tahakkukTutari: Number.NaN })],
+      { amount: '1.000.000.000.000.000.000.000,00', people: '1', hours: ' 8.0 ' },
+    ],
+    [
+      'a sum that overflows shows "-"',
+      [row({ tahakkukTutari: Number.MAX_VALUE }), row({ tahakkukTutari: Number.MAX_VALUE })],
+      { amount: '-', people: '1', hours: ' 16.0 ' },
+    ],
   ])('%s', (_, rows, totals) => {
     expect(totalsOf(rows)).toEqual(totals);
   });

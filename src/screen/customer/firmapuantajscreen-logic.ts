@@ -11,7 +11,7 @@ import type { Singleton } from '../../models/singleton';
 import { SubeModel } from '../../models/subemodel';
 import { storedFirmId } from '../../models/userrepository';
 import { CalendarFormat, dayKeyOf, normalizeDate } from '../../util/calendar_controller';
-import { formatAmount, roundSum, shortestDecimal } from '../../util/numberformat';
+import { formatAmount, shortestDecimal, sumAmounts } from '../../util/numberformat';
 
 // The service calls of the timesheet.
 
@@ -89,20 +89,11 @@ export interface Totals {
 }
 
 export function totalsOf(rows: readonly PuantajModel[]): Totals {
-  let amount = 0;
-  let overtime = 0;
-  let work = 0;
-  const names = new Set<string | undefined>();
-  for (const row of rows) {
-    amount += row.tahakkukTutari ?? 0;
-    overtime += row.ekMesai ?? 0;
-    work += row.mesai ?? 0;
-    names.add(row.adSoyad);
-  }
-  overtime = roundSum(overtime);
-  work = roundSum(work);
+  const overtime = sumAmounts(rows.map((r) => r.ekMesai));
+  const work = sumAmounts(rows.map((r) => r.mesai));
+  const names = new Set(rows.map((r) => r.adSoyad));
   return {
-    amount: formatAmount(roundSum(amount)),
+    amount: formatAmount(sumAmounts(rows.map((r) => r.tahakkukTutari))),
     people: String(names.size),
     hours: overtime >= 1 ? `  ${shortestDecimal(overtime)}` : ` ${shortestDecimal(work)} `,
   };

@@ -423,3 +423,39 @@ describe('"SMS" and "Haftaya Dağıt"', () => {
     expect(standIn.state.log.filter((r) => r.operation === 'ShiftOperations')).toHaveLength(1);
   });
 });
+
+describe('back on the editor after the edit form', () => {
+  test.each([
+    ['an update', 'changed', 'refreshed'],
+    ['a delete', 'deleted', 'gone'],
+    ['nothing', undefined, 'unchanged'],
+  ] as const)(
+    'after %s it shows the service’s state of the shift, or says it is gone',
+    async (_, edit, outcome) => {
+      const editor = await openEditor();
+      const shift = editor.current;
+      // Meanwhile the service holds another time and one person less (the form wrote only the time).
+      const held = serviceShift(shift);
+      held.Saat = '23:15';
+      held.Tarih = `${held.Tarih.slice(0, 10)} 23:15`;
+      const leaving = held.Employess.shift();
+      if (leaving) held.Yazilan -= 1;
+      shift.formEdit = edit;
+      expect(await editor.shownAgain()).toBe(outcome);
+      if (outcome !== 'refreshed') return;
+      expect([shift.saat, shift.tarih, shift.yazilan]).toEqual([held.Saat, held.Tarih, held.Yazilan]);
+      expect(ids(await staffLoaded(editor))).toEqual(held.Employess.map((p) => p.PERSONELID));
+    },
+  );
+
+  test('a changed shift the service no longer lists is gone; one it cannot look up is looked at again', async () => {
+    const editor = await openEditor();
+    const shift = editor.current;
+    shift.formEdit = 'changed';
+    fault({ operation: 'GetOperatorAllIsletmeShifts', kind: 'drop', times: 1 });
+    expect(await editor.shownAgain()).toBe('failed');
+    const { world } = standIn.state.data;
+    world.shifts.splice(world.shifts.indexOf(serviceShift(shift)), 1);
+    expect(await editor.shownAgain()).toBe('gone');
+  });
+});

@@ -10,8 +10,9 @@ import {
   type ShowMessage,
 } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
-import type { ShiftResponse } from '../../models/shiftresponse';
+import { businessDayShifts, type ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
+import { shiftDay } from './newshiftscreen-logic';
 import {
   type AddOutcome,
   addPersonToShift,
@@ -26,6 +27,8 @@ import {
 
 export const staffLoadDelayMs = 100;
 export const serverFailureText = 'Sunucu erisim hatasi olustu. Daha sonra tekrar deneyiniz.';
+/** Said when the editor comes back to a shift that was deleted meanwhile, before it closes. */
+export const goneText = 'Shift talebi silindi.';
 
 export type MenuEntry = 'Haftaya Dağıt' | 'Düzenle' | 'SMS' | 'GBT';
 export const menuEntries: readonly MenuEntry[] = ['Haftaya Dağıt', 'Düzenle', 'SMS', 'GBT'];
@@ -96,6 +99,46 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
 
   get staff(): StaffView {
     return this._staff;
+  }
+
+  /**
+   * The editor is on top again. When the edit form changed its shift meanwhile, the shift and its
+   * people are read again from the service; when it deleted it (or the service no longer lists
+   * it), there is nothing left to show.
+   */
+  async shownAgain(): Promise<'unchanged' | 'refreshed' | 'gone' | 'failed'> {
+    const shift = this.current;
+    const edit = shift.formEdit;
+    if (edit === undefined) return 'unchanged';
+    if (edit === 'deleted') return 'gone';
+    shift.formEdit = undefined;
+    this.loadStaff();
+    const day = shiftDay(shift.tarih);
+    let listed: ShiftModel | undefined;
+    try {
+      if (!day) throw new Error('the shift has no day to look in');
+      listed = (await businessDayShifts(shift.firmaId, day)).find((s) => s.shiftId === shift.shiftId);
+    } catch (error) {
+      printText(`${shift.shiftId}: ${String(error)}`);
+      // Looked at again the next time the editor shows.
+      shift.formEdit = 'changed';
+      return 'failed';
+    }
+    if (!listed) {
+      shift.formEdit = 'deleted';
+      return 'gone';
+    }
+    shift.tarih = listed.tarih;
+    shift.saat = listed.saat;
+    shift.gorev = listed.gorev;
+    shift.gorevYeri = listed.gorevYeri;
+    shift.talepKisi = listed.talepKisi;
+    shift.yazilan = listed.yazilan;
+    shift.servisSayisi = listed.servisSayisi;
+    shift.baslama = listed.baslama;
+    shift.bitis = listed.bitis;
+    this.notifyListeners();
+    return 'refreshed';
   }
 
   /** Starts the first staff load; the returned function ends the editor's pending work. */

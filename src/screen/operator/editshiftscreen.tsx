@@ -39,6 +39,7 @@ import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
 import '../../widget/ionic';
 import { useLongPress } from '../../widget/longpress';
+import { useIsTopPage, useShownAgain } from '../../widget/navigator';
 import { type PopupMenuItem, showPopupMenu } from '../../widget/popupmenu';
 import { useListen, useLookup } from '../../widget/shared';
 import {
@@ -52,11 +53,13 @@ import { showTextPicker } from '../../widget/textpicker';
 import {
   appBarDay,
   EditShiftLogic,
+  goneText,
   headerCounts,
   headerJob,
   type MenuEntry,
   menuEntries,
   type StaffView,
+  serverFailureText,
 } from './editshiftscreen-logic';
 import './editshiftscreen.css';
 import { PersonelSelector } from './personelselector';
@@ -96,6 +99,20 @@ export function EditShiftScreen({
   const [stripe] = useState(() => ({ value: false }));
 
   useEffect(() => logic.open(), [logic]);
+
+  // Back on top after a page over it (the edit form, then the new home) changed or deleted the
+  // shift: it shows the service's state of the shift, or says it is gone and closes.
+  const topNow = useRef(true);
+  topNow.current = useIsTopPage();
+  useShownAgain(() => {
+    void logic.shownAgain().then((outcome) => {
+      if (outcome === 'failed') showBanner(serverFailureText, 2000);
+      // Closed only while it is still the page on top.
+      if (outcome !== 'gone' || !topNow.current) return;
+      showBanner(goneText, 2000);
+      pages.pop();
+    });
+  });
 
   // The staffing panel needs the personnel list; a list that never came is asked for again.
   useEffect(() => {

@@ -4,7 +4,10 @@ import { gorevler } from '../../models/gorevler';
 import { IsletmeModel } from '../../models/isletmemodel';
 import { DecodeError, objectList } from '../../models/json';
 import { Latest, type LoadState } from '../../models/loadstate';
+import { findOut } from '../../models/lostanswer';
 import { type Answer, callService, type Fields, textOf } from '../../models/servicecall';
+import type { ShiftModel } from '../../models/shiftmodel';
+import { businessDayShifts } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
 import { SubeModel } from '../../models/subemodel';
 import { storedUserName } from '../../models/userrepository';
@@ -91,6 +94,42 @@ export interface NewShiftRequest {
   readonly subeId: string | undefined;
   readonly kisi: string;
   readonly servis: string;
+}
+
+/** The day word of a shift's "Tarih" ("05.03.2021 09:00") as a request writes it ("05-03-2021"). */
+const requestDay = (tarih: string | undefined) => tarih?.split(' ')[0]?.replaceAll('.', '-');
+
+/** Whether a shift of a day list is the one the request asks for: business, branch, day, time and job. */
+export function isRequestedShift(shift: ShiftModel, v: NewShiftRequest): boolean {
+  return (
+    shift.firmaId === v.firmaId &&
+    shift.gorevYeri === v.sube &&
+    requestDay(shift.tarih) === serviceDay(v.date) &&
+    shift.saat === v.saat &&
+    shift.gorev === v.gorev
+  );
+}
+
+/** The ids of the day's shifts that are the one the request asks for. */
+async function requestedShiftIds(v: NewShiftRequest): Promise<Set<string>> {
+  const shifts = await businessDayShifts(v.firmaId, v.date);
+  return new Set(shifts.filter((s) => isRequestedShift(s, v)).map((s) => textOf(s.shiftId)));
+}
+
+/** A save whose answer never came: what it asked for, and which such shifts the day had before it. */
+interface LostSave {
+  readonly request: NewShiftRequest;
+  readonly key: string;
+  /** Undefined when the day could not be read before the save. */
+  readonly before: ReadonlySet<string> | undefined;
+}
+
+/** Whether the service opened the shift of a lost save: one that is on the day now and was not before. */
+async function opened(lost: LostSave): Promise<boolean> {
+  const now = await requestedShiftIds(lost.request);
+  const { before } = lost;
+  // Without the day as it was, any such shift is taken for the one the save opened.
+  return before === undefined ? now.size > 0 : [...now].some((id) => !before.has(id));
 }
 
 /** `SetShiftStatus` "INS": a new shift request. */
@@ -193,6 +232,7 @@ export class InsertShiftLogic extends ChangeNotifier {
   private readonly subeLoads = new Latest();
   private saving = false;
   private closed = false;
+  private lost: LostSave | undefined;
 
   constructor(private readonly deps: InsertShiftDeps) {
     super();
@@ -389,36 +429,61 @@ export class InsertShiftLogic extends ChangeNotifier {
     return undefined;
   }
 
-  /** "Kayıt Aç". */
+  private request(): NewShiftRequest {
+    return {
+      firmaId: this.chosenIsletme?.id,
+      sorumlu: this.chosenOperator,
+      token: this.token,
+      date: this.chosenDate,
+      saat: this.timeText,
+      gorev: this.jobText,
+      sube: this.chosenSube?.name,
+      subeId: this.chosenSube?.id,
+      kisi: this.kisiText,
+      servis: this.servisText,
+    };
+  }
+
+  /**
+   * "Kayıt Aç". A save whose answer never came may still have opened the shift: the day is read
+   * before each save, and after a lost answer (and before the same shift is sent again) the day is
+   * read again, so the shift is not opened twice.
+   */
   async save(): Promise<FormOutcome> {
     if (this.saving) return { kind: 'ignored' };
     const problem = this.check();
     if (problem) return { kind: 'banner', text: problem, ms: 2000 };
     this.saving = true;
     try {
-      const { response } = await SetShiftStatus(
-        insertFields({
-          firmaId: this.chosenIsletme?.id,
-          sorumlu: this.chosenOperator,
-          token: this.token,
-          date: this.chosenDate,
-          saat: this.timeText,
-          gorev: this.jobText,
-          sube: this.chosenSube?.name,
-          subeId: this.chosenSube?.id,
-          kisi: this.kisiText,
-          servis: this.servisText,
-        }),
-      );
-      if (response.success) return { kind: 'home' };
-      return {
-        kind: 'banner',
-        text: `Shift Eklenmesi esnasinda bir hata olustu. ${textOf(response.errorMessage)}`,
-        ms: 2000,
-      };
-    } catch (error) {
-      printText(`SetShiftStatus: ${String(error)}`);
-      return { kind: 'banner', text: serverErrorText, ms: 3000 };
+      const request = this.request();
+      const key = JSON.stringify(insertFields(request));
+      const earlier = this.lost?.key === key ? this.lost : undefined;
+      this.lost = undefined;
+      if (earlier) {
+        const finding = await findOut(() => opened(earlier));
+        if (finding === 'done') return { kind: 'home' };
+        if (finding === 'unknown') {
+          this.lost = earlier;
+          return { kind: 'banner', text: serverErrorText, ms: 3000 };
+        }
+      }
+      const before = await requestedShiftIds(request).catch(() => undefined);
+      try {
+        const { response } = await SetShiftStatus(insertFields(request));
+        if (response.success) return { kind: 'home' };
+        return {
+          kind: 'banner',
+          text: `Shift Eklenmesi esnasinda bir hata olustu. ${textOf(response.errorMessage)}`,
+          ms: 2000,
+        };
+      } catch (error) {
+        printText(`SetShiftStatus: ${String(error)}`);
+        const lost: LostSave = { request, key, before };
+        if ((await findOut(() => opened(lost))) === 'done') return { kind: 'home' };
+        // Not on the day (yet): the service may still open it, so the next press looks again first.
+        this.lost = lost;
+        return { kind: 'banner', text: serverErrorText, ms: 3000 };
+      }
     } finally {
       this.saving = false;
     }

@@ -24,7 +24,7 @@ export function cariTotal(rows: readonly CariModel[]): string {
   let sum = 0.0;
   for (const row of rows) {
     if (row.bakiye === undefined) return 'null TL ';
-    sum += row.bakiye;
+    if (Number.isFinite(row.bakiye)) sum += row.bakiye;
   }
   return `${formatPattern(sum, '#,###.0#')} TL `;
 }

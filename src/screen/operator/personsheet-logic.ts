@@ -11,6 +11,7 @@ import {
   documentAddressText,
   invalidNumberBanner,
   messageFailedText,
+  panelFewestDigits,
   telLink,
   whatsAppLink,
 } from '../../models/personlinks';
@@ -141,9 +142,16 @@ export class PersonHistory extends ChangeNotifier {
   }
 }
 
-/** The call control: the dialer with the last 10 digits of the stored number. */
-export async function callEmployee(ceptel: string | undefined, showMessage: ShowMessage): Promise<void> {
-  const link = telLink(ceptel);
+/**
+ * The call control: the dialer with the last 10 digits of the stored number. The editor's sheet
+ * needs 10 digits; the staffing panel's page also dials 9, with the trunk 0 in front.
+ */
+export async function callEmployee(
+  ceptel: string | undefined,
+  showMessage: ShowMessage,
+  variant: PersonVariant = 'sheet',
+): Promise<void> {
+  const link = variant === 'panel' ? telLink(ceptel, panelFewestDigits) : telLink(ceptel);
   if (!link) {
     showMessage(invalidNumberBanner(ceptel), 2000);
     return;

@@ -137,7 +137,7 @@ export function PersonPage({
           type="button"
           className="pd-action"
           aria-label="Ara"
-          onClick={() => void callEmployee(person.ceptel, showBanner)}
+          onClick={() => void callEmployee(person.ceptel, showBanner, 'panel')}
         >
           <PhoneIcon person={person} />
         </button>

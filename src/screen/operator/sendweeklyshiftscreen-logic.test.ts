@@ -27,8 +27,15 @@ test("an accepted notice says so, removes the button and keeps the service's add
   expect(platform.secure.data.get(K.userMail)).toBe('ayse.demir@example.com');
 });
 
+test('no stored operator name is sent as "null", and the service says why it refused', async () => {
+  device(undefined);
+  const outcome = await sendWeeklyNotice();
+  expect(outcome.sent).toBe(false);
+  expect(outcome.text).not.toBe('Shift gonderildi.');
+  expect(standIn.state.log.at(-1)?.fields).toEqual([['Username', 'null']]);
+});
+
 test.each([
-  ['no stored operator name, sent as "null"', undefined, 'null', undefined],
   ['a refusal', 'operator', 'operator', { kind: 'refuse', code: '1001' } as const],
   ['no answer', 'operator', 'operator', { kind: 'drop' } as const],
 ])('%s: "Bir hata olustu" and the button stays', async (_, stored, sent, fault) => {

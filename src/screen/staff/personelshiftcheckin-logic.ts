@@ -7,7 +7,7 @@ import { StoreKeys } from '../../models/storekeys';
 import { storedAccessToken } from '../../models/userrepository';
 import type { LocationService, Position } from '../../platform/location/location';
 import { openSecureStore } from '../../platform/platform';
-import { shortestDecimal } from '../../util/numberformat';
+import { numberField } from '../../util/numberformat';
 
 export type CheckinMode = 'checkin' | 'checkout';
 
@@ -35,8 +35,8 @@ export function checkinFields(request: CheckinRequest): Fields {
     ['Token', request.token ?? ''],
     ['ShiftId', textOf(request.shiftId)],
     ['CompanyId', request.code],
-    ['Latitude', position ? shortestDecimal(position.latitude) : 'null'],
-    ['Longitude', position ? shortestDecimal(position.longitude) : 'null'],
+    ['Latitude', position ? numberField(position.latitude) : 'null'],
+    ['Longitude', position ? numberField(position.longitude) : 'null'],
     ['ActKey', request.mode === 'checkout' ? 'CHECKOUTSHIFT' : 'CHECKINSHIFT'],
     ['PersonID', textOf(request.personId)],
     ['NewValue', '33'],
