@@ -1,12 +1,11 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
-import { DecodeError, objectList } from '../../models/json';
 import { PuantajListModel, type PuantajModel } from '../../models/puantajmodel';
 import { callService, type Fields, textOf } from '../../models/servicecall';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
+import { getFirmSubeler, SubeModel } from '../../models/subemodel';
 import { storedFirmId } from '../../models/userrepository';
 import { CalendarFormat, dayKeyOf, normalizeDate } from '../../util/calendar_controller';
 import { formatAmount, roundSum, shortestDecimal } from '../../util/numberformat';
@@ -34,22 +33,6 @@ export async function getMusteriPuantaj(month: number, year: number): Promise<Pu
   const { response, json } = await callService('GetMusteriPuantaj', puantajFields(firmId, month, year));
   if (!response.success) return null;
   return PuantajListModel.fromJson(json);
-}
-
-/**
- * `GetSubeler` as the customer portal sends it: the firm's branches behind the placeholder row;
- * null when the service refuses; any other failure rejects.
- */
-export async function getSubeler(token: string | undefined): Promise<SubeModel[] | null> {
-  const firmId = await storedFirmId();
-  const { response, json } = await callService('GetSubeler', [
-    ['Token', token],
-    ['Firma', textOf(firmId)],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Subeler', SubeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetSubeler: "Subeler" is missing');
-  return [SubeModel.placeholder(), ...list];
 }
 
 // What the page shows.
@@ -146,7 +129,7 @@ export interface PuantajDeps {
   readonly store: ShiftResponse;
   readonly today?: () => Date;
   readonly getMusteriPuantaj?: typeof getMusteriPuantaj;
-  readonly getSubeler?: typeof getSubeler;
+  readonly getSubeler?: typeof getFirmSubeler;
   /** Runs a month's request a moment later; the page passes the browser's idle time. */
   readonly later?: (work: () => void) => void;
 }
@@ -253,7 +236,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
     if (this.branchesLoading) return;
     this.branchesLoading = true;
     this.branchesFailed = false;
-    const load = this.deps.getSubeler ?? getSubeler;
+    const load = this.deps.getSubeler ?? getFirmSubeler;
     const failed = (why: string) => {
       this.branchesLoading = false;
       if (!this.open_) return;
@@ -266,7 +249,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
         if (rows === null) return failed('refused');
         this.branchesLoading = false;
         if (!this.open_) return;
-        this.branches = rows;
+        this.branches = [SubeModel.placeholder(), ...rows];
         this.notifyListeners();
       },
       (error: unknown) => failed(String(error)),

@@ -5,7 +5,7 @@ import { IsletmeModel } from '../../models/isletmemodel';
 import { DecodeError, objectList } from '../../models/json';
 import { type Answer, callService, type Fields, textOf } from '../../models/servicecall';
 import type { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
+import { GetSubeler, SubeModel } from '../../models/subemodel';
 import { storedUserName } from '../../models/userrepository';
 import { clampDate, pickerLatestDate, serviceDay } from '../../util/dates';
 
@@ -62,21 +62,6 @@ export async function getOperatorIsletmeler(
   const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
   if (list === undefined) throw new DecodeError('GetIsletmeler: "Isletmeler" is missing');
   return [IsletmeModel.placeholder(), ...list];
-}
-
-/** The branches of one business behind the placeholder row; null when the service refuses. */
-export async function getSubeler(
-  token: string | undefined,
-  firma: string | undefined,
-): Promise<SubeModel[] | null> {
-  const { response, json } = await callService('GetSubeler', [
-    ['Token', textOf(token)],
-    ['Firma', textOf(firma)],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Subeler', SubeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetSubeler: "Subeler" is missing');
-  return [SubeModel.placeholder(), ...list];
 }
 
 export interface NewShiftRequest {
@@ -322,11 +307,12 @@ export class InsertShiftLogic extends ChangeNotifier {
     this.later(() => {
       const business = this.chosenIsletme;
       if (!business || ticket !== this.subeTicket) return;
-      getSubeler(this.token, business.id).then(
+      // This form sends an absent token or business id as "null", as it sends its other fields.
+      GetSubeler(textOf(this.token), textOf(business.id)).then(
         (list) => {
           if (list === null) return failed();
           if (this.closed || ticket !== this.subeTicket) return;
-          this.subeler = list;
+          this.subeler = [SubeModel.placeholder(), ...list];
           this.notifyListeners();
         },
         (error: unknown) => {
