@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { gorevler } from '../../models/gorevler';
-import { IsletmeModel } from '../../models/isletmemodel';
-import { DecodeError, objectList } from '../../models/json';
+import { GetIsletmeler, IsletmeModel, pickListOf } from '../../models/isletmemodel';
 import { type Answer, callService, type Fields, textOf } from '../../models/servicecall';
 import type { Singleton } from '../../models/singleton';
 import { GetSubeler, SubeModel } from '../../models/subemodel';
@@ -39,14 +38,11 @@ async function operatorField(chosen: string | undefined): Promise<string> {
 
 /** The operators a shift can be opened for, in the service's order; a refusal gives none. */
 export async function GetAllOperators(token: string | undefined, chosen?: string): Promise<IsletmeModel[]> {
-  const { response, json } = await callService('GetAllOperators', [
+  const list = await pickListOf('GetAllOperators', [
     ['Token', textOf(token)],
     ['Operator', await operatorField(chosen)],
   ]);
-  if (!response.success) return [];
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetAllOperators: "Isletmeler" is missing');
-  return list;
+  return list ?? [];
 }
 
 /** The chosen operator's businesses behind the placeholder row; null when the service refuses. */
@@ -54,14 +50,8 @@ export async function getOperatorIsletmeler(
   token: string | undefined,
   chosen: string | undefined,
 ): Promise<IsletmeModel[] | null> {
-  const { response, json } = await callService('GetIsletmeler', [
-    ['Token', textOf(token)],
-    ['Operator', await operatorField(chosen)],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetIsletmeler: "Isletmeler" is missing');
-  return [IsletmeModel.placeholder(), ...list];
+  const list = await GetIsletmeler(textOf(token), await operatorField(chosen));
+  return list && [IsletmeModel.placeholder(), ...list];
 }
 
 export interface NewShiftRequest {

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
-import { IsletmeModel } from '../../models/isletmemodel';
-import { DecodeError, objectList } from '../../models/json';
+import { pickListOf } from '../../models/isletmemodel';
 import { callService, type Fields, textOf } from '../../models/servicecall';
 import type { ServiceResponse } from '../../models/serviceresponse';
 import { Singleton, signedInAccessToken } from '../../models/singleton';
@@ -91,15 +90,11 @@ export function birthDateRange(today: Date): { min: Date; max: Date; initial: Da
 export const birthDateText = (date: Date): string => format(date, 'dd/MM/yyyy');
 
 /** A pick list of the group; null when the service refuses. Rejects when no answer comes. */
-async function pickList(operation: 'GetSubeOperators' | 'GetSemtList', group: string) {
-  const { response, json } = await callService(operation, [
+function pickList(operation: 'GetSubeOperators' | 'GetSemtList', group: string) {
+  return pickListOf(operation, [
     ['Token', textOf(signedInAccessToken())],
     ['Operator', group],
   ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError(`${operation}: "Isletmeler" is missing`);
-  return list;
 }
 
 export const managersFailedText = 'Operasyon müdürü listesi yüklenemedi.';
