@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { gorevlerWithoutStward } from '../../models/gorevler';
 import { pickListOf } from '../../models/isletmemodel';
 import { callService, type Fields, textOf } from '../../models/servicecall';
 import type { ServiceResponse } from '../../models/serviceresponse';
@@ -9,33 +10,8 @@ import { clampDate, pickerLatestDate } from '../../util/dates';
 
 export const groups: readonly string[] = ['ZAREL-EVENTS', 'TEDARİKÇİ'];
 
-/** The jobs of a card, in the agency's order ("OFİS PERSONELİ" stands twice). */
-export const jobs: readonly string[] = [
-  'AŞÇI YAMAĞI',
-  'DONDURMACI',
-  'FİNANS',
-  'GARSON',
-  'GÖZLEMECİ',
-  'HAMAL',
-  'HOST',
-  'HOSTES',
-  'HOUSEKEEPİNG',
-  'İNCHARGE',
-  'LOUNDRY',
-  'M AŞÇI YAMAĞI',
-  'KORVA AŞÇI 160',
-  'KORVA AŞÇI 180',
-  'KORVA AŞÇI 200',
-  'KORVA AŞÇI 240',
-  'MUTFAK (AŞÇI)',
-  'OFİS PERSONELİ',
-  'OFİS PERSONELİ',
-  'SABİT PERSONEL',
-  'STEWARD',
-  'ŞOFÖR',
-  'TEZGAHTAR',
-  'VALE',
-];
+/** The jobs of a card: the agency's titles without "STWARD". */
+export const jobs: readonly string[] = gorevlerWithoutStward;
 
 export const workTypes: readonly string[] = ['Tam Zamanlı', 'Haftasonu', 'Stajyer', 'Maaşlı'];
 

@@ -1,6 +1,7 @@
 import { isValid, parse } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
+import { gorevlerWithoutStward } from '../../models/gorevler';
 import { textOf } from '../../models/servicecall';
 import { setShiftDelete } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
@@ -10,14 +11,13 @@ import {
   digitsOnly,
   type FormOutcome,
   isClockTime,
-  jobTitles,
   SetShiftStatus,
   serverErrorText,
   updateFields,
 } from './insertshiftscreen-logic';
 
 /** The edit form's job picker: the new form's titles without "STWARD". */
-export const editJobTitles: readonly string[] = jobTitles.filter((title) => title !== 'STWARD');
+export const editJobTitles: readonly string[] = gorevlerWithoutStward;
 
 /** The day word of a shift's "Tarih" ("05.03.2021 09:00" gives "05.03.2021"), as sent. */
 export const tarihDayWord = (tarih: string | undefined) => textOf(tarih?.split(' ')[0]);
