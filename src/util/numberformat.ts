@@ -1,16 +1,5 @@
 // Amounts in the Turkish number format: "." between thousands, "," before the decimals.
 
-const amount2to3 = new Intl.NumberFormat('tr-TR', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 3,
-  roundingMode: 'halfEven',
-});
-
-/** The pattern "#,##0.00#": 1234.5 → "1.234,50", 1234.567 → "1.234,567". */
-export function formatAmount(value: number): string {
-  return amount2to3.format(value);
-}
-
 /**
  * A number without a pattern: the shortest decimal text that reads back as the same value, a dot
  * as decimal point, no grouping, and ".0" on whole values (1500 reads "1500.0").

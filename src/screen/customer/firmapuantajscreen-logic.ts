@@ -8,7 +8,7 @@ import type { Singleton } from '../../models/singleton';
 import { getFirmSubeler, SubeModel } from '../../models/subemodel';
 import { storedFirmId } from '../../models/userrepository';
 import { CalendarFormat, dayKeyOf, normalizeDate } from '../../util/calendar_controller';
-import { formatAmount, roundSum, shortestDecimal } from '../../util/numberformat';
+import { formatPattern, roundSum, shortestDecimal } from '../../util/numberformat';
 
 // The service calls of the timesheet.
 
@@ -83,7 +83,7 @@ export function totalsOf(rows: readonly PuantajModel[]): Totals {
   overtime = roundSum(overtime);
   work = roundSum(work);
   return {
-    amount: formatAmount(roundSum(amount)),
+    amount: formatPattern(roundSum(amount), '#,##0.00#'),
     people: String(names.size),
     hours: overtime >= 1 ? `  ${shortestDecimal(overtime)}` : ` ${shortestDecimal(work)} `,
   };
@@ -107,7 +107,7 @@ export function rowView(row: PuantajModel): RowView {
     : `${mesai === undefined ? missing : Math.round(mesai)} Gün / ${
         row.ekMesai === undefined ? missing : shortestDecimal(row.ekMesai)
       } Mesai`;
-  const amount = row.tahakkukTutari === undefined ? missing : formatAmount(row.tahakkukTutari);
+  const amount = row.tahakkukTutari === undefined ? missing : formatPattern(row.tahakkukTutari, '#,##0.00#');
   return { name: textOf(row.adSoyad), work, amount: `${amount} TL` };
 }
 

@@ -5,7 +5,7 @@ import { DecodeError, objectList, parseIsoDateTime } from '../../models/json';
 import { NotAsked, Refusal } from '../../models/latestload';
 import { callService, textOf } from '../../models/servicecall';
 import type { Singleton } from '../../models/singleton';
-import { formatAmount, roundSum, shortestDecimal } from '../../util/numberformat';
+import { formatPattern, roundSum, shortestDecimal } from '../../util/numberformat';
 
 /** The signed-in staff member's earnings lines, in the service's order; rejects when there are none to show. */
 export async function getShiftList(state: Singleton): Promise<HakedisModel[]> {
@@ -38,7 +38,7 @@ export function hakedisSummary(lines: readonly HakedisModel[]): HakedisSummary {
   ).length;
   let sum = 0;
   for (const line of lines) if (line.tahakkukEdenHakedis !== undefined) sum += line.tahakkukEdenHakedis;
-  return { gorev: `${count} Görev`, toplam: `${formatAmount(roundSum(sum))} TL ` };
+  return { gorev: `${count} Görev`, toplam: `${formatPattern(roundSum(sum), '#,##0.00#')} TL ` };
 }
 
 export interface HakedisRow {
