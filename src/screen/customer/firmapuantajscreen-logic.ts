@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { PuantajListModel, type PuantajModel } from '../../models/puantajmodel';
@@ -8,6 +7,7 @@ import type { Singleton } from '../../models/singleton';
 import { getFirmSubeler, SubeModel } from '../../models/subemodel';
 import { storedFirmId } from '../../models/userrepository';
 import { CalendarFormat, dayKeyOf, normalizeDate } from '../../util/calendar_controller';
+import { serviceDay } from '../../util/dates';
 import { formatPattern, roundSum, shortestDecimal } from '../../util/numberformat';
 
 // The service calls of the timesheet.
@@ -21,9 +21,9 @@ export function puantajFields(firmId: string | undefined, month: number, year: n
     ['Yil', String(year).padStart(4, '0')],
     ['Sube', 'ZAREL'],
     ['Gorev', 'Bellan'],
-    ['StartDate', format(new Date(year, month - 1, 1), 'dd-MM-yyyy')],
+    ['StartDate', serviceDay(new Date(year, month - 1, 1))],
     // Day 30 whatever the month's length, as the service expects: February runs on into March.
-    ['EndDate', format(new Date(year, month - 1, 30), 'dd-MM-yyyy')],
+    ['EndDate', serviceDay(new Date(year, month - 1, 30))],
   ];
 }
 
