@@ -1,11 +1,4 @@
-import type {
-  AccrualMarker,
-  GroupMarker,
-  InsuranceWarning,
-  NameTone,
-  SbkBadge,
-  StatusMark,
-} from '../models/statusmarks';
+import type { GroupMarker, InsuranceWarning, NameTone, SbkBadge, StatusMark } from '../models/statusmarks';
 
 /** The colours of the staff-row marks; `undefined` means the theme's default icon colour. */
 export const markColors = {
@@ -81,6 +74,3 @@ export const sbkStyle = (_badge: SbkBadge) =>
   ({ textColor: markColors.white, fontSize: 10, background: markColors.secondary, borderRadius: 5 }) as const;
 
 export const insuranceColor = (_warning: InsuranceWarning) => markColors.insuranceWarning;
-
-export const accrualColor = (marker: AccrualMarker) =>
-  marker.icon === 'padlock' ? markColors.secondary : undefined;
