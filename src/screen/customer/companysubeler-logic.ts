@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { textOf } from '../../models/servicecall';
-import type { SubeModel } from '../../models/subemodel';
-import { getSubeler } from './companyshiftscreen-logic';
+import { getFirmSubeler, type SubeModel } from '../../models/subemodel';
 
 export type SubelerLoad =
   | { readonly kind: 'pending' }
@@ -14,7 +13,7 @@ export const subelerDelayMs = 300;
 export interface SubelerDeps {
   /** The signed-in user's access token. */
   readonly token: () => string | undefined;
-  readonly getSubeler?: typeof getSubeler;
+  readonly getSubeler?: typeof getFirmSubeler;
 }
 
 /** The firm's branch list: its own load alone decides what the page shows. */
@@ -34,7 +33,7 @@ export class CompanySubelerLogic extends ChangeNotifier {
     this.load = { kind: 'pending' };
     this.notifyListeners();
     this.timer = setTimeout(() => {
-      const load = this.deps.getSubeler ?? getSubeler;
+      const load = this.deps.getSubeler ?? getFirmSubeler;
       load(this.deps.token()).then(
         (rows) => this.settle(ticket, rows === null ? { kind: 'failed' } : { kind: 'done', subeler: rows }),
         (error: unknown) => {
