@@ -134,15 +134,3 @@ export function businessesOfOperator(world: Agency, operator: OperatorRow): Busi
 export function businessesOfFirm(world: Agency, firmId: string | undefined): BusinessRow[] {
   return world.businesses.filter((b) => b.firmId === firmId);
 }
-
-/** The branch whose QR code carries this text. */
-export function branchByQr(
-  world: Agency,
-  qr: string | undefined,
-): { business: BusinessRow; branch: SubeJson } | undefined {
-  for (const business of world.businesses) {
-    const branch = business.branches.find((s) => s.QRDATA === qr);
-    if (branch) return { business, branch };
-  }
-  return undefined;
-}

@@ -39,13 +39,6 @@ const privateKeys = new Set(
 
 const isPrivate = (key: string) => privateKeys.has(key.toLowerCase());
 
-let quiet = false;
-
-/** Silences the request printout (benchmarks, noisy tests). */
-export function setServiceLogQuiet(value: boolean): void {
-  quiet = value;
-}
-
 export function redactFields(fields: ReadonlyArray<readonly [string, string | undefined]>): string {
   return fields.map(([name, value]) => `${name}=${isPrivate(name) ? '***' : (value ?? 'null')}`).join('&');
 }
@@ -67,15 +60,15 @@ export function printFields(
   operation: string,
   fields: ReadonlyArray<readonly [string, string | undefined]>,
 ): void {
-  if (!quiet) console.debug(`[${operation}] ${redactFields(fields)}`);
+  console.debug(`[${operation}] ${redactFields(fields)}`);
 }
 
 export function printAnswer(operation: string, json: JsonObject): void {
-  if (!quiet) console.debug(`[${operation}] answer`, JSON.stringify(redactAnswer(json)));
+  console.debug(`[${operation}] answer`, JSON.stringify(redactAnswer(json)));
 }
 
 export function printText(message: string): void {
-  if (!quiet) console.debug(message);
+  console.debug(message);
 }
 
 /**

@@ -3,12 +3,7 @@ import { type FakePlatform, fakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
 import { FakePush } from '../platform/push/push.fake';
 import { guardConsoleAgainst } from '../testing/consoleguard';
-import {
-  firebaseCloudMessaging_Listeners,
-  type RegisterDeviceToken,
-  startPushSession,
-  stopPushSession,
-} from './pushsetup';
+import { type RegisterDeviceToken, startPushSession, stopPushSession } from './pushsetup';
 
 const pushToken = 'fcm-TOKEN-d41d8cd98f00b204';
 const accessToken = 'acc-7f3a9c0e55';
@@ -18,10 +13,10 @@ let platform: FakePlatform;
 let push: FakePush;
 let register: ReturnType<typeof vi.fn<RegisterDeviceToken>>;
 let banners: [string, number][];
-let stop: (() => void) | undefined;
 
+/** The first home of a session opens. */
 function start(): void {
-  stop = firebaseCloudMessaging_Listeners({
+  startPushSession({
     push,
     showBanner: (text, ms) => banners.push([text, ms]),
     register,
@@ -37,8 +32,6 @@ beforeEach(() => {
   banners = [];
 });
 afterEach(() => {
-  stop?.();
-  stop = undefined;
   stopPushSession();
   vi.useRealTimers();
 });
@@ -82,14 +75,6 @@ describe('registering the push token', () => {
     await vi.advanceTimersByTimeAsync(500);
     await vi.waitFor(() => expect(register).toHaveBeenCalled());
     expect(banners).toEqual([]);
-  });
-
-  test('every home created registers again', async () => {
-    start();
-    start();
-    push.deliverToken(pushToken);
-    await vi.advanceTimersByTimeAsync(500);
-    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(2));
   });
 });
 

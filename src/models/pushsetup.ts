@@ -77,16 +77,6 @@ export function sendMessage(message: PushMessage, showBanner: PushSetup['showBan
   if (typeof body === 'string') showBanner(body, messageBannerMs);
 }
 
-/**
- * The push setup: permission, the token's registration and the message handlers. The returned
- * function removes the handlers (a registration, once started, still runs).
- */
-export function firebaseCloudMessaging_Listeners(setup: PushSetup): () => void {
-  const stop = listen(setup);
-  void registerPushToken(setup);
-  return stop;
-}
-
 /** The permission and the message handlers; returns what removes the handlers. */
 function listen(setup: PushSetup): () => void {
   const { push } = setup;
@@ -120,10 +110,11 @@ function registerFor(current: PushSession, setup: PushSetup): void {
 }
 
 /**
- * Push messages belong to the signed-in session, not to a page: the first home of a session runs
- * the setup, later homes find it running, and whatever homes open or close over each other the
- * messages keep arriving until sign-out. A registration that failed is tried again by the next
- * home of the session that opens.
+ * The homes' push setup (`firebaseCloudMessaging_Listeners`: permission, the token's registration
+ * and the message handlers). Push messages belong to the signed-in session, not to a page: the
+ * first home of a session runs the setup, later homes find it running, and whatever homes open or
+ * close over each other the messages keep arriving until sign-out. A registration that failed is
+ * tried again by the next home of the session that opens.
  */
 export function startPushSession(setup: PushSetup): void {
   if (!session) {

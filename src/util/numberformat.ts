@@ -1,18 +1,7 @@
 // Amounts in the Turkish number format: "." between thousands, "," before the decimals.
 
-const amount2to3 = new Intl.NumberFormat('tr-TR', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 3,
-  roundingMode: 'halfEven',
-});
-
 /** What an amount that is not a finite number (a sum that overflowed, say) shows in its place. */
 export const notANumberText = '-';
-
-/** The pattern "#,##0.00#": 1234.5 → "1.234,50", 1234.567 → "1.234,567". */
-export function formatAmount(value: number): string {
-  return Number.isFinite(value) ? amount2to3.format(value) : notANumberText;
-}
 
 /**
  * A number without a pattern: the shortest decimal text that reads back as the same value, a dot

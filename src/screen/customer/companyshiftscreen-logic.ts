@@ -1,30 +1,12 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
-import { DecodeError, objectList } from '../../models/json';
 import { Latest } from '../../models/loadstate';
-import { callService, textOf } from '../../models/servicecall';
+import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
-import { storedFirmId } from '../../models/userrepository';
+import { getFirmSubeler, SubeModel } from '../../models/subemodel';
 import { isStaffed } from '../operator/dayboard-logic';
-
-/**
- * `GetSubeler` as the customer portal sends it: the firm's own branches. Resolves with them in the
- * service's order, or null when the service refuses; any failure rejects.
- */
-export async function getSubeler(token: string | undefined): Promise<SubeModel[] | null> {
-  const firma = await storedFirmId();
-  const { response, json } = await callService('GetSubeler', [
-    ['Token', token],
-    ['Firma', firma],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Subeler', SubeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetSubeler: "Subeler" is missing');
-  return list;
-}
 
 export const warningRed = '#F44336';
 export const headerWhite = '#FFFFFF';
@@ -61,7 +43,7 @@ export const initappDelayMs = 200;
 export interface CompanyShiftDeps {
   readonly state: Singleton;
   readonly store: ShiftResponse;
-  readonly getSubeler?: typeof getSubeler;
+  readonly getSubeler?: typeof getFirmSubeler;
 }
 
 /**
@@ -114,7 +96,7 @@ export class CompanyShiftLogic extends ChangeNotifier {
   /** Only the newest branch request fills the list. */
   loadSubeler(): void {
     const live = this.branchLoads.next();
-    const load = this.deps.getSubeler ?? getSubeler;
+    const load = this.deps.getSubeler ?? getFirmSubeler;
     this.subelerFailed = false;
     load(this.deps.state.activeUser?.accessToken).then(
       (rows) => {

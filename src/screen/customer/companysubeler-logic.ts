@@ -3,15 +3,14 @@ import { printText } from '../../models/consolelog';
 import { refusedText } from '../../models/latestload';
 import { Latest, type LoadState } from '../../models/loadstate';
 import { textOf } from '../../models/servicecall';
-import type { SubeModel } from '../../models/subemodel';
-import { getSubeler } from './companyshiftscreen-logic';
+import { getFirmSubeler, type SubeModel } from '../../models/subemodel';
 
 export const subelerDelayMs = 300;
 
 export interface SubelerDeps {
   /** The signed-in user's access token. */
   readonly token: () => string | undefined;
-  readonly getSubeler?: typeof getSubeler;
+  readonly getSubeler?: typeof getFirmSubeler;
 }
 
 /** The firm's branch list: its own load alone decides what the page shows. */
@@ -37,7 +36,7 @@ export class CompanySubelerLogic extends ChangeNotifier {
     this.load = { kind: 'loading' };
     this.notifyListeners();
     this.timer = setTimeout(() => {
-      const load = this.deps.getSubeler ?? getSubeler;
+      const load = this.deps.getSubeler ?? getFirmSubeler;
       load(this.deps.token()).then(
         (rows) => settle(rows === null ? failed : { kind: 'loaded', value: rows }),
         (error: unknown) => {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { PuantajListModel, PuantajModel } from '../../models/puantajmodel';
 import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
+import { getFirmSubeler, SubeModel } from '../../models/subemodel';
 import { User } from '../../models/user';
 import { guardConsoleAgainst } from '../../testing/consoleguard';
 import { type StandIn, startStandIn } from '../../testing/standin';
@@ -11,7 +11,6 @@ import {
   dayMapOf,
   FirmaPuantajLogic,
   getMusteriPuantaj,
-  getSubeler,
   puantajFields,
   rowView,
   totalsOf,
@@ -151,8 +150,8 @@ function manualLoads() {
 describe('the page’s own work', () => {
   let store: ShiftResponse;
   let reloads: Date[];
+  /** The firm's branches as the service sends them; the page puts the placeholder first. */
   const branches = [
-    SubeModel.placeholder(),
     new SubeModel({ subeid: '2011', sube: 'Levent Palas Otel Lobi' }),
     new SubeModel({ subeid: '2012', sube: 'Levent Palas Otel Teras Restoran' }),
   ];
@@ -449,18 +448,24 @@ describe('the timesheet and branches of the stand-in', () => {
   });
 
   test("the firm's branches come behind the placeholder", async () => {
-    const rows = await getSubeler(TOKEN);
+    app.resetForSignOut();
+    app.activeUser = new User({ accessToken: TOKEN, userName: 'firma' });
+    const logic = new FirmaPuantajLogic({ state: app, store: new ShiftResponse() });
+    const close = logic.open();
+    await vi.waitFor(() => expect(logic.branches).toBeDefined());
+    close();
+    const rows = logic.branches;
     const own = standIn.state.data.world.businesses
       .filter((b) => b.firmId === 'F100')
       .flatMap((b) => b.branches);
     expect(rows?.map((b) => b.subeid)).toEqual(['0', ...own.map((b) => b.SUBEID)]);
-    expect(standIn.state.log.at(-1)?.fields).toEqual([
+    expect(standIn.state.log.find((r) => r.operation === 'GetSubeler')?.fields).toEqual([
       ['Token', TOKEN],
       ['Firma', 'F100'],
     ]);
   });
 
   test('a branch list without a session is refused', async () => {
-    expect(await getSubeler('someone-else')).toBeNull();
+    expect(await getFirmSubeler('someone-else')).toBeNull();
   });
 });

@@ -1,17 +1,16 @@
-import { format } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
-import { DecodeError, objectList } from '../../models/json';
 import { refusedText } from '../../models/latestload';
 import { Latest, type LoadState } from '../../models/loadstate';
 import { PuantajListModel, type PuantajModel } from '../../models/puantajmodel';
 import { callService, type Fields, textOf } from '../../models/servicecall';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
+import { getFirmSubeler, SubeModel } from '../../models/subemodel';
 import { storedFirmId } from '../../models/userrepository';
 import { CalendarFormat, dayKeyOf, normalizeDate } from '../../util/calendar_controller';
-import { formatAmount, shortestDecimal, sumAmounts } from '../../util/numberformat';
+import { serviceDay } from '../../util/dates';
+import { formatPattern, shortestDecimal, sumAmounts } from '../../util/numberformat';
 
 // The service calls of the timesheet.
 
@@ -24,9 +23,9 @@ export function puantajFields(firmId: string | undefined, month: number, year: n
     ['Yil', String(year).padStart(4, '0')],
     ['Sube', 'ZAREL'],
     ['Gorev', 'Bellan'],
-    ['StartDate', format(new Date(year, month - 1, 1), 'dd-MM-yyyy')],
+    ['StartDate', serviceDay(new Date(year, month - 1, 1))],
     // Day 30 whatever the month's length, as the service expects: February runs on into March.
-    ['EndDate', format(new Date(year, month - 1, 30), 'dd-MM-yyyy')],
+    ['EndDate', serviceDay(new Date(year, month - 1, 30))],
   ];
 }
 
@@ -36,22 +35,6 @@ export async function getMusteriPuantaj(month: number, year: number): Promise<Pu
   const { response, json } = await callService('GetMusteriPuantaj', puantajFields(firmId, month, year));
   if (!response.success) return null;
   return PuantajListModel.fromJson(json);
-}
-
-/**
- * `GetSubeler` as the customer portal sends it: the firm's branches behind the placeholder row;
- * null when the service refuses; any other failure rejects.
- */
-export async function getSubeler(token: string | undefined): Promise<SubeModel[] | null> {
-  const firmId = await storedFirmId();
-  const { response, json } = await callService('GetSubeler', [
-    ['Token', token],
-    ['Firma', textOf(firmId)],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Subeler', SubeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetSubeler: "Subeler" is missing');
-  return [SubeModel.placeholder(), ...list];
 }
 
 // What the page shows.
@@ -93,7 +76,7 @@ export function totalsOf(rows: readonly PuantajModel[]): Totals {
   const work = sumAmounts(rows.map((r) => r.mesai));
   const names = new Set(rows.map((r) => r.adSoyad));
   return {
-    amount: formatAmount(sumAmounts(rows.map((r) => r.tahakkukTutari))),
+    amount: formatPattern(sumAmounts(rows.map((r) => r.tahakkukTutari)), '#,##0.00#'),
     people: String(names.size),
     hours: overtime >= 1 ? `  ${shortestDecimal(overtime)}` : ` ${shortestDecimal(work)} `,
   };
@@ -117,7 +100,7 @@ export function rowView(row: PuantajModel): RowView {
     : `${mesai === undefined ? missing : Math.round(mesai)} Gün / ${
         row.ekMesai === undefined ? missing : shortestDecimal(row.ekMesai)
       } Mesai`;
-  const amount = row.tahakkukTutari === undefined ? missing : formatAmount(row.tahakkukTutari);
+  const amount = row.tahakkukTutari === undefined ? missing : formatPattern(row.tahakkukTutari, '#,##0.00#');
   return { name: textOf(row.adSoyad), work, amount: `${amount} TL` };
 }
 
@@ -135,7 +118,7 @@ export interface PuantajDeps {
   readonly store: ShiftResponse;
   readonly today?: () => Date;
   readonly getMusteriPuantaj?: typeof getMusteriPuantaj;
-  readonly getSubeler?: typeof getSubeler;
+  readonly getSubeler?: typeof getFirmSubeler;
   /** Runs a month's request a moment later; the page passes the browser's idle time. */
   readonly later?: (work: () => void) => void;
 }
@@ -241,7 +224,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
     if (this.branchesLoading) return;
     this.branchesLoading = true;
     this.branchesFailed = false;
-    const load = this.deps.getSubeler ?? getSubeler;
+    const load = this.deps.getSubeler ?? getFirmSubeler;
     const failed = (why: string) => {
       this.branchesLoading = false;
       if (!this.open_) return;
@@ -254,7 +237,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
         if (rows === null) return failed('refused');
         this.branchesLoading = false;
         if (!this.open_) return;
-        this.branches = rows;
+        this.branches = [SubeModel.placeholder(), ...rows];
         this.notifyListeners();
       },
       (error: unknown) => failed(String(error)),

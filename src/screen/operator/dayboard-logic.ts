@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
-import { IsletmeModel } from '../../models/isletmemodel';
-import { DecodeError, objectList } from '../../models/json';
+import { GetAllIsletmeler, GetIsletmeler, IsletmeModel } from '../../models/isletmemodel';
 import { Latest } from '../../models/loadstate';
 import type { PersonelModel } from '../../models/personelmodel';
-import { callService, textOf } from '../../models/servicecall';
+import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
@@ -121,22 +120,10 @@ export async function getIsletmeler(
   kind: BoardKind,
   token: string | undefined,
 ): Promise<IsletmeModel[] | null> {
-  const operator = await storedUserName();
-  const { response, json } =
-    kind === 'operator'
-      ? await callService('GetIsletmeler', [
-          ['Token', token],
-          ['Operator', textOf(operator)],
-        ])
-      : await callService('GetAllIsletmeler', [
-          ['Token', token],
-          ['All', 'nerim'],
-          ['Operator', textOf(operator)],
-        ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError('"Isletmeler" is missing');
-  return [IsletmeModel.placeholder(), ...list];
+  const operator = textOf(await storedUserName());
+  const list =
+    kind === 'operator' ? await GetIsletmeler(token, operator) : await GetAllIsletmeler(token, operator);
+  return list && [IsletmeModel.placeholder(), ...list];
 }
 
 export const isletmeDelayMs = 300;

@@ -6,13 +6,14 @@ import { type Answer, textOf } from '../../models/servicecall';
 import {
   GetShiftDetails,
   type ShiftActKey,
-  ShiftOperations,
   type ShowMessage,
+  setShiftSMS,
+  setShiftWeek,
 } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
 import { businessDayShifts, type ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { shiftDay } from './newshiftscreen-logic';
+import { shiftDay } from '../../util/dates';
 import {
   type AddOutcome,
   addPersonToShift,
@@ -284,7 +285,7 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
     const { showMessage } = this.deps;
     let answer: Answer;
     try {
-      answer = await ShiftOperations(this.current.shiftId, actKey, '12', { printAnswer: true });
+      answer = await (actKey === 'SENDSMS' ? setShiftSMS : setShiftWeek)(this.current.shiftId);
     } catch (error) {
       printText(`ShiftOperations: ${String(error)}`);
       showMessage(serverFailureText, 2000);

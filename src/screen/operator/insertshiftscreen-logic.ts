@@ -1,15 +1,14 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { gorevler } from '../../models/gorevler';
-import { IsletmeModel } from '../../models/isletmemodel';
-import { DecodeError, objectList } from '../../models/json';
+import { GetIsletmeler, IsletmeModel, pickListOf } from '../../models/isletmemodel';
 import { Latest, type LoadState } from '../../models/loadstate';
 import { findOut } from '../../models/lostanswer';
 import { type Answer, callService, type Fields, textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
 import { businessDayShifts } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
+import { GetSubeler, SubeModel } from '../../models/subemodel';
 import { storedUserName } from '../../models/userrepository';
 import { clampDate, pickerLatestDate, serviceDay } from '../../util/dates';
 
@@ -43,14 +42,11 @@ async function operatorField(chosen: string | undefined): Promise<string> {
 
 /** The operators a shift can be opened for, in the service's order; a refusal gives none. */
 export async function GetAllOperators(token: string | undefined, chosen?: string): Promise<IsletmeModel[]> {
-  const { response, json } = await callService('GetAllOperators', [
+  const list = await pickListOf('GetAllOperators', [
     ['Token', textOf(token)],
     ['Operator', await operatorField(chosen)],
   ]);
-  if (!response.success) return [];
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetAllOperators: "Isletmeler" is missing');
-  return list;
+  return list ?? [];
 }
 
 /** The chosen operator's businesses behind the placeholder row; null when the service refuses. */
@@ -58,29 +54,8 @@ export async function getOperatorIsletmeler(
   token: string | undefined,
   chosen: string | undefined,
 ): Promise<IsletmeModel[] | null> {
-  const { response, json } = await callService('GetIsletmeler', [
-    ['Token', textOf(token)],
-    ['Operator', await operatorField(chosen)],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetIsletmeler: "Isletmeler" is missing');
-  return [IsletmeModel.placeholder(), ...list];
-}
-
-/** The branches of one business behind the placeholder row; null when the service refuses. */
-export async function getSubeler(
-  token: string | undefined,
-  firma: string | undefined,
-): Promise<SubeModel[] | null> {
-  const { response, json } = await callService('GetSubeler', [
-    ['Token', textOf(token)],
-    ['Firma', textOf(firma)],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Subeler', SubeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetSubeler: "Subeler" is missing');
-  return [SubeModel.placeholder(), ...list];
+  const list = await GetIsletmeler(textOf(token), await operatorField(chosen));
+  return list && [IsletmeModel.placeholder(), ...list];
 }
 
 export interface NewShiftRequest {
@@ -363,11 +338,12 @@ export class InsertShiftLogic extends ChangeNotifier {
     this.later(() => {
       const business = this.chosenIsletme;
       if (!business || !newest()) return;
-      getSubeler(this.token, business.id).then(
+      // This form sends an absent token or business id as "null", as it sends its other fields.
+      GetSubeler(textOf(this.token), textOf(business.id)).then(
         (list) => {
           if (list === null) return failed();
           if (this.closed || !newest()) return;
-          this.subeler = list;
+          this.subeler = [SubeModel.placeholder(), ...list];
           this.notifyListeners();
         },
         (error: unknown) => {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { IsletmeModel } from '../../models/isletmemodel';
-import { DecodeError, objectList } from '../../models/json';
+import { gorevlerWithoutStward } from '../../models/gorevler';
+import { pickListOf } from '../../models/isletmemodel';
 import { findOut } from '../../models/lostanswer';
 import type { PersonelModel } from '../../models/personelmodel';
 import { callService, type Fields, textOf } from '../../models/servicecall';
@@ -12,33 +12,8 @@ import { clampDate } from '../../util/dates';
 
 export const groups: readonly string[] = ['ZAREL-EVENTS', 'TEDARİKÇİ'];
 
-/** The jobs of a card, in the agency's order ("OFİS PERSONELİ" stands twice). */
-export const jobs: readonly string[] = [
-  'AŞÇI YAMAĞI',
-  'DONDURMACI',
-  'FİNANS',
-  'GARSON',
-  'GÖZLEMECİ',
-  'HAMAL',
-  'HOST',
-  'HOSTES',
-  'HOUSEKEEPİNG',
-  'İNCHARGE',
-  'LOUNDRY',
-  'M AŞÇI YAMAĞI',
-  'KORVA AŞÇI 160',
-  'KORVA AŞÇI 180',
-  'KORVA AŞÇI 200',
-  'KORVA AŞÇI 240',
-  'MUTFAK (AŞÇI)',
-  'OFİS PERSONELİ',
-  'OFİS PERSONELİ',
-  'SABİT PERSONEL',
-  'STEWARD',
-  'ŞOFÖR',
-  'TEZGAHTAR',
-  'VALE',
-];
+/** The jobs of a card: the agency's titles without "STWARD". */
+export const jobs: readonly string[] = gorevlerWithoutStward;
 
 export const workTypes: readonly string[] = ['Tam Zamanlı', 'Haftasonu', 'Stajyer', 'Maaşlı'];
 
@@ -96,15 +71,11 @@ export function birthDateRange(today: Date): { min: Date; max: Date; initial: Da
 export const birthDateText = (date: Date): string => format(date, 'dd/MM/yyyy');
 
 /** A pick list of the group; null when the service refuses. Rejects when no answer comes. */
-async function pickList(operation: 'GetSubeOperators' | 'GetSemtList', group: string) {
-  const { response, json } = await callService(operation, [
+function pickList(operation: 'GetSubeOperators' | 'GetSemtList', group: string) {
+  return pickListOf(operation, [
     ['Token', textOf(signedInAccessToken())],
     ['Operator', group],
   ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError(`${operation}: "Isletmeler" is missing`);
-  return list;
 }
 
 export const managersFailedText = 'Operasyon müdürü listesi yüklenemedi.';

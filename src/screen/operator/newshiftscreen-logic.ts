@@ -1,6 +1,6 @@
-import { isValid, parse } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
+import { gorevlerWithoutStward } from '../../models/gorevler';
 import { findOut } from '../../models/lostanswer';
 import { textOf } from '../../models/servicecall';
 import { type ServiceResponse, userMessage } from '../../models/serviceresponse';
@@ -8,30 +8,21 @@ import { setShiftDelete } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
 import { businessDayShifts } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { serviceDay } from '../../util/dates';
+import { serviceDay, shiftDay } from '../../util/dates';
 import {
   digitsOnly,
   type FormOutcome,
   isClockTime,
-  jobTitles,
   SetShiftStatus,
   serverErrorText,
   updateFields,
 } from './insertshiftscreen-logic';
 
 /** The edit form's job picker: the new form's titles without "STWARD". */
-export const editJobTitles: readonly string[] = jobTitles.filter((title) => title !== 'STWARD');
+export const editJobTitles: readonly string[] = gorevlerWithoutStward;
 
 /** The day word of a shift's "Tarih" ("05.03.2021 09:00" gives "05.03.2021"), as sent. */
 export const tarihDayWord = (tarih: string | undefined) => textOf(tarih?.split(' ')[0]);
-
-/** The day of a shift's "Tarih", read as "dd-MM-yyyy" once its dots are dashes; undefined when it does not read. */
-export function shiftDay(tarih: string | undefined): Date | undefined {
-  const word = tarih?.split(' ')[0]?.replaceAll('.', '-');
-  if (!word || !/^\d{2}-\d{2}-\d{4}$/.test(word)) return undefined;
-  const day = parse(word, 'dd-MM-yyyy', new Date());
-  return isValid(day) ? day : undefined;
-}
 
 const wholeNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
 

@@ -20,6 +20,7 @@ import { settings } from '../../models/settings';
 import type { ShowMessage } from '../../models/shiftactions';
 import { storedAccessToken } from '../../models/userrepository';
 import { platform } from '../../platform/platform';
+import { shiftDay, weekdayNames } from '../../util/dates';
 import { failureText } from './staffing-logic';
 
 /*
@@ -42,18 +43,10 @@ export async function getPersonelShifts(personId: string | undefined): Promise<P
   return shifts;
 }
 
-const weekdays = ['PAZAR', 'PAZARTESİ', 'SALI', 'ÇARŞAMBA', 'PERŞEMBE', 'CUMA', 'CUMARTESİ'] as const;
-
 /** The weekday of a "dd.MM.yyyy …" text, or undefined when its date word is not a real day. */
 export function weekdayName(tarih: string | undefined): string | undefined {
-  const word = (tarih ?? '').split(' ')[0]!.replaceAll('.', '-');
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(word);
-  if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  if (date.getDate() !== day || date.getMonth() !== month - 1) return undefined;
-  return weekdays[date.getDay()];
+  const day = shiftDay(tarih);
+  return day && weekdayNames[day.getDay()];
 }
 
 /** The date word as received (dots kept), " - " and the weekday; the date alone when it does not read. */

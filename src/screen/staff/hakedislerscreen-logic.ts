@@ -5,7 +5,7 @@ import { DecodeError, objectList, parseIsoDateTime } from '../../models/json';
 import { NotAsked, Refusal } from '../../models/latestload';
 import { callService, textOf } from '../../models/servicecall';
 import type { Singleton } from '../../models/singleton';
-import { formatAmount, shortestDecimal, sumAmounts } from '../../util/numberformat';
+import { formatPattern, shortestDecimal, sumAmounts } from '../../util/numberformat';
 
 /** The signed-in staff member's earnings lines, in the service's order; rejects when there are none to show. */
 export async function getShiftList(state: Singleton): Promise<HakedisModel[]> {
@@ -37,7 +37,7 @@ export function hakedisSummary(lines: readonly HakedisModel[]): HakedisSummary {
     (l) => l.hakedisturu !== undefined && countedKinds.includes(l.hakedisturu),
   ).length;
   const sum = sumAmounts(lines.map((l) => l.tahakkukEdenHakedis));
-  return { gorev: `${count} Görev`, toplam: `${formatAmount(sum)} TL ` };
+  return { gorev: `${count} Görev`, toplam: `${formatPattern(sum, '#,##0.00#')} TL ` };
 }
 
 export interface HakedisRow {

@@ -10,36 +10,10 @@ import { ShiftResponse } from '../../models/shiftresponse';
 import { StoreKeys } from '../../models/storekeys';
 import type { User } from '../../models/user';
 import { openKeyValueStore } from '../../platform/platform';
+import { shiftDay, shiftStartOf, weekdayNames } from '../../util/dates';
 
 // ---------------------------------------------------------------------------------------------
 // One shift's tile
-
-const weekdays = ['PAZAR', 'PAZARTESİ', 'SALI', 'ÇARŞAMBA', 'PERŞEMBE', 'CUMA', 'CUMARTESİ'];
-
-/** "dd-MM-yyyy" and optionally " HH:mm", as a real local date and time; anything else is undefined. */
-function readDashed(text: string, withTime: boolean): Date | undefined {
-  const pattern = withTime
-    ? /^(\d{1,2})-(\d{1,2})-(\d{4}) (\d{1,2}):(\d{2})$/
-    : /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
-  const match = pattern.exec(text);
-  if (!match) return undefined;
-  const [day, month, year, hour = 0, minute = 0] = match.slice(1).map(Number) as number[];
-  if (hour! > 23 || minute! > 59) return undefined;
-  const date = new Date(year!, month! - 1, day, hour, minute);
-  date.setFullYear(year!);
-  return date.getDate() === day && date.getMonth() === month! - 1 ? date : undefined;
-}
-
-/** The shift's day: the first word of "Tarih" with its dots as dashes. */
-export function shiftDay(tarih: string | undefined): Date | undefined {
-  const word = (tarih ?? '').split(' ')[0] ?? '';
-  return readDashed(word.replaceAll('.', '-'), false);
-}
-
-/** When the shift starts: the whole of "Tarih" with its dots as dashes. */
-export function shiftStartOf(tarih: string | undefined): Date | undefined {
-  return readDashed((tarih ?? '').replaceAll('.', '-'), true);
-}
 
 /** The service counts a shift as begun from three hours before its start by the service's clock. */
 const startLeadMs = 3 * 60 * 60 * 1000;
@@ -74,7 +48,7 @@ export function shiftTile(shift: ShiftModel): ShiftTile {
   const longBitis = (shift.bitis?.length ?? 0) >= 2;
   return {
     day: day ? format(day, 'dd MMMM', { locale: tr }) : ((shift.tarih ?? '').split(' ')[0] ?? ''),
-    weekday: day ? weekdays[day.getDay()]! : '',
+    weekday: day ? weekdayNames[day.getDay()]! : '',
     place: shift.gorevYeri ?? '',
     time: shift.saat ?? '',
     notStarted,
