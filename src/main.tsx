@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './base.css';
+import './widget/theme.css';
 import { PersonelModel } from './models/personelmodel';
 import { ShiftResponse } from './models/shiftresponse';
 import { Singleton } from './models/singleton';
