@@ -59,7 +59,7 @@ export function BusyButton({
   controller,
   onPress,
   children,
-  color = '#901e22',
+  color = 'var(--vqt-dark)',
   width = 300,
   height = 50,
   className,

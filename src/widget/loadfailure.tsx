@@ -1,6 +1,7 @@
 import { refusedText } from '../models/latestload';
 import { Glyph } from './boardicons';
 import './loadstates.css';
+import { colors } from './colors';
 
 /**
  * A load that was refused or failed: what went wrong, and a way to ask again. `compact` sets it on
@@ -21,7 +22,7 @@ export function LoadFailure({
       <p>{text}</p>
       {onRetry && (
         <button type="button" className="load-retry" onClick={onRetry}>
-          <Glyph name="refresh" color="#fff" />
+          <Glyph name="refresh" color={colors.white} />
           Tekrar dene
         </button>
       )}

@@ -1,19 +1,18 @@
 import type { GroupMarker, InsuranceWarning, NameTone, SbkBadge } from '../models/statusmarks';
+import { colors } from './colors';
 
 /** The colours of the staff-row marks. */
 export const markColors = {
-  selected: '#A5D6A7',
-  unselected: '#EF9A9A',
-  held: '#FFCDD2',
-  black: '#000000',
-  white: '#FFFFFF',
-  insuranceName: '#F44336',
-  /** 0xDD000000 */
-  name: 'rgba(0, 0, 0, 0.867)',
-  /** 0x8A000000 */
-  secondary: 'rgba(0, 0, 0, 0.541)',
-  group: '#FFC107',
-  insuranceWarning: '#607D8B',
+  selected: colors.green200,
+  unselected: colors.warning200,
+  held: colors.warning100,
+  black: colors.black,
+  white: colors.white,
+  insuranceName: colors.warning,
+  name: colors.black87,
+  secondary: colors.black54,
+  group: colors.amber,
+  insuranceWarning: colors.blueGrey,
 } as const;
 
 export const nameColor = (tone: NameTone) =>

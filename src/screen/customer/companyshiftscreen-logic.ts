@@ -6,10 +6,8 @@ import type { ShiftModel } from '../../models/shiftmodel';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
 import { getFirmSubeler, SubeModel } from '../../models/subemodel';
+import { colors } from '../../widget/colors';
 import { isStaffed } from '../operator/dayboard-logic';
-
-export const warningRed = '#F44336';
-export const headerWhite = '#FFFFFF';
 
 export interface RequestCounts {
   readonly talep: number;
@@ -31,7 +29,7 @@ export function requestCounts(
   return {
     talep: visible.reduce((sum, shift) => sum + (shift.talepKisi ?? 0), 0),
     yazilan: visible.reduce((sum, shift) => sum + (shift.yazilan ?? 0), 0),
-    color: isStaffed(store.toplamtalepKisi, store.toplamyazilan) ? headerWhite : warningRed,
+    color: isStaffed(store.toplamtalepKisi, store.toplamyazilan) ? colors.white : colors.warning,
   };
 }
 

@@ -25,6 +25,7 @@ import {
   visibleShifts,
 } from './companyshiftscreen-logic';
 import './companyshiftscreen.css';
+import { colors } from '../../widget/colors';
 
 /** "SHIFT": the client firm's shift requests of the home's day. */
 export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
@@ -100,7 +101,7 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
             </>
           ) : (
             <button type="button" className="cs-icon" onClick={openPicker} aria-label="Şube seç">
-              <Glyph name="search" color="#fff" />
+              <Glyph name="search" color={colors.white} />
             </button>
           )}
         </div>
@@ -110,7 +111,7 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
           <span>{counts.yazilan} Yazılan</span>
         </div>
         <button type="button" className="cs-icon" onClick={() => logic.initapp()} aria-label="Yenile">
-          <Glyph name="refresh" size={22} color="#fff" />
+          <Glyph name="refresh" size={22} color={colors.white} />
         </button>
         <button
           type="button"
@@ -119,7 +120,7 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
           aria-label={logic.expanded ? 'Personeli gizle' : 'Personeli göster'}
           aria-expanded={logic.expanded}
         >
-          <Glyph name={logic.expanded ? 'arrowDown' : 'arrowUp'} size={22} color="#fff" />
+          <Glyph name={logic.expanded ? 'arrowDown' : 'arrowUp'} size={22} color={colors.white} />
         </button>
       </div>
       <div className={`cs-progress${store.loading ? ' cs-progress-on' : ''}`} aria-hidden="true" />
@@ -178,7 +179,7 @@ function RequestTile({
           <Glyph
             name={view.staffed ? 'checkCircle' : 'errorOutline'}
             size={30}
-            color={view.staffed ? markColors.selected : '#FF5252'}
+            color={view.staffed ? markColors.selected : colors.warningAccent}
           />
         </span>
         <div className="cs-tile-text">

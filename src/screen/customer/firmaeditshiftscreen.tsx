@@ -18,6 +18,7 @@ import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { FirmaShiftLogic, headerTexts, shiftDateLine } from './firmaeditshiftscreen-logic';
 import { openPersonSheet } from './firmapersonsheet';
 import './firmaeditshiftscreen.css';
+import { colors } from '../../widget/colors';
 
 /** A client firm's read-only view of one request, paging through the day's others. */
 export function FirmaEditShiftScreen({
@@ -161,7 +162,7 @@ function ShiftHeader({ shift }: { shift: ShiftModel }) {
       <span>{texts.counts}</span>
       {/* Drawn as a button that does nothing; it is left out of the focus order. */}
       <span className="fe-header-arrow" aria-hidden="true">
-        <Glyph name="arrowUp" color="#fff" />
+        <Glyph name="arrowUp" color={colors.white} />
       </span>
     </div>
   );

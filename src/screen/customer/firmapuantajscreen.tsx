@@ -23,19 +23,20 @@ import { useListen, useLookup } from '../../widget/shared';
 import { showTextPicker } from '../../widget/textpicker';
 import { FirmaPuantajLogic, rowView } from './firmapuantajscreen-logic';
 import './firmapuantajscreen.css';
+import { colors } from '../../widget/colors';
 
 const formats = new Map<CalendarFormat, string>([
   [CalendarFormat.month, 'Tüm Ay'],
   [CalendarFormat.week, 'Hafta'],
 ]);
 const calendarStyle: CalendarStyle = {
-  weekendStyle: { color: '#000' },
-  selectedColor: '#BDBDBD',
-  todayColor: '#E0E0E0',
+  weekendStyle: { color: colors.black },
+  selectedColor: colors.grey400,
+  todayColor: colors.grey300,
   outsideDaysVisible: false,
 };
 const headerStyle: HeaderStyle = {
-  formatButtonTextStyle: { color: '#fff', fontSize: 15 },
+  formatButtonTextStyle: { color: colors.white, fontSize: 15 },
   formatButtonDecoration: { background: '#66BB6A', borderRadius: 16 },
 };
 const openingMs = 400;
@@ -97,12 +98,16 @@ function BranchButton({ logic }: { logic: FirmaPuantajLogic }) {
       if (logic.retryBranches()) showBanner('Bir hata olustu.', 3000);
       return;
     }
-    const index = await showTextPicker({ rows, initialIndex: 0, rowColor: '#2196F3' });
+    const index = await showTextPicker({ rows, initialIndex: 0, rowColor: 'var(--vqt-blue)' });
     if (index !== undefined) logic.pickBranch(index);
   };
   return (
     <IonButton aria-label={branch ? `Şube: ${textOf(branch.sube)}` : 'Şube seç'} onClick={openPicker}>
-      {branch ? <span className="fp-chip">{textOf(branch.sube)}</span> : <Glyph name="search" color="#fff" />}
+      {branch ? (
+        <span className="fp-chip">{textOf(branch.sube)}</span>
+      ) : (
+        <Glyph name="search" color={colors.white} />
+      )}
     </IonButton>
   );
 }

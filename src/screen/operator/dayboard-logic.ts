@@ -8,12 +8,10 @@ import type { ShiftModel } from '../../models/shiftmodel';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
 import { storedUserName } from '../../models/userrepository';
+import { colors } from '../../widget/colors';
 
 /** The operator's own day board, or the day board of all operators. */
 export type BoardKind = 'operator' | 'all';
-
-export const warningRed = '#F44336';
-export const headerWhite = '#FFFFFF';
 
 export interface HeaderTotals {
   readonly talep: string;
@@ -34,7 +32,7 @@ export function headerTotals(store: Pick<ShiftResponse, 'toplamtalepKisi' | 'top
   return {
     talep: textOf(store.toplamtalepKisi),
     yazilan: textOf(store.toplamyazilan),
-    color: isStaffed(store.toplamtalepKisi, store.toplamyazilan) ? headerWhite : warningRed,
+    color: isStaffed(store.toplamtalepKisi, store.toplamyazilan) ? colors.white : colors.warning,
   };
 }
 

@@ -42,6 +42,7 @@ import {
   tileView,
 } from './dayboard-logic';
 import './dayboard.css';
+import { colors } from '../../widget/colors';
 import { useTabShown } from './zarelhome-tabs';
 
 interface PendingScroll {
@@ -115,7 +116,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
           {chip ? (
             <span className="db-chip">{textOf(chip.title)}</span>
           ) : (
-            <Glyph name="search" color="#fff" />
+            <Glyph name="search" color={colors.white} />
           )}
         </button>
         <div className="db-totals" style={{ color: totals.color }} data-testid="board-totals">
@@ -142,10 +143,10 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
           aria-label={logic.expanded ? 'Personeli gizle' : 'Personeli göster'}
           aria-expanded={logic.expanded}
         >
-          <Glyph name={logic.expanded ? 'arrowUp' : 'arrowDown'} color="#fff" />
+          <Glyph name={logic.expanded ? 'arrowUp' : 'arrowDown'} color={colors.white} />
         </button>
         <button type="button" className="db-icon" onClick={() => logic.initapp()} aria-label="Yenile">
-          <Glyph name="refresh" color="#fff" />
+          <Glyph name="refresh" color={colors.white} />
         </button>
       </div>
       <IconWarmUp />

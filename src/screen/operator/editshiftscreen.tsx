@@ -62,6 +62,7 @@ import {
   serverFailureText,
 } from './editshiftscreen-logic';
 import './editshiftscreen.css';
+import { colors } from '../../widget/colors';
 import { PersonelSelector } from './personelselector';
 import { PersonSheet } from './personsheet';
 import { swapRowText } from './staffing-logic';
@@ -461,7 +462,7 @@ const StaffRow = memo(function StaffRow({
           void logic.remove(person);
         }}
       >
-        <Glyph name="delete" size={16} color={detailed ? '#F44336' : '#E57373'} />
+        <Glyph name="delete" size={16} color={detailed ? colors.warning : colors.warning300} />
       </button>
     );
   }
@@ -494,7 +495,7 @@ const StaffRow = memo(function StaffRow({
             {marks.sbk && (
               <span
                 className="es-badge"
-                style={{ background: sbkStyle(marks.sbk).background, color: '#fff' }}
+                style={{ background: sbkStyle(marks.sbk).background, color: sbkStyle(marks.sbk).textColor }}
               >
                 SBK
               </span>

@@ -26,7 +26,7 @@ export function EvrakEditScreen({ title, address }: { title: string; address: st
   const [attempt, setAttempt] = useState(0);
   return (
     <>
-      <GradientAppBar title={title} from="#dc052b" start={<AppBarBackButton />} />
+      <GradientAppBar title={title} from="red" start={<AppBarBackButton />} />
       <IonContent className="ev-content">
         <DocumentBody key={attempt} title={title} address={address} retry={() => setAttempt((n) => n + 1)} />
       </IonContent>

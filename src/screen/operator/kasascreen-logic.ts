@@ -8,15 +8,8 @@ import { callService } from '../../models/servicecall';
 import type { User } from '../../models/user';
 import { serviceDay } from '../../util/dates';
 import { type AmountPattern, formatPattern } from '../../util/numberformat';
-import {
-  agencyBooks,
-  green,
-  isOperationsManager,
-  lightGreen,
-  lightWarning,
-  storedTokenText,
-  warning,
-} from './accounts-common';
+import { colors } from '../../widget/colors';
+import { agencyBooks, isOperationsManager, storedTokenText } from './accounts-common';
 
 const pattern: AmountPattern = '#,##0.00#';
 
@@ -50,10 +43,10 @@ export function movementView(line: KasaIslemModel): MovementView {
   const expense = line.tip === 'GIDER';
   return {
     badge: expense ? 'GIDER' : 'GELIR',
-    badgeColor: expense ? lightWarning : lightGreen,
+    badgeColor: expense ? colors.warning200 : colors.green200,
     text: line.aciklama ?? '',
     amount: `${kasaTotal(line.tutar)} TL`,
-    amountColor: expense ? warning : green,
+    amountColor: expense ? colors.warning : colors.green,
   };
 }
 

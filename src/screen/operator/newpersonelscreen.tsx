@@ -307,7 +307,13 @@ export function NewPersonelScreen() {
           </div>
           <p className="np-note">Yaptiginiz islem sonucu yeni personel karti açılacaktır</p>
           <div className="np-actions">
-            <BusyButton controller={button} color="#A30B26" width={300} height={50} onPress={submit}>
+            <BusyButton
+              controller={button}
+              color="var(--vqt-gradient-end)"
+              width={300}
+              height={50}
+              onPress={submit}
+            >
               <span className="np-button-text">Ekle</span>
             </BusyButton>
           </div>

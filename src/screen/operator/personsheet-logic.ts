@@ -21,6 +21,7 @@ import type { ShowMessage } from '../../models/shiftactions';
 import { storedAccessToken } from '../../models/userrepository';
 import { platform } from '../../platform/platform';
 import { shiftDay, weekdayNames } from '../../util/dates';
+import { colors } from '../../widget/colors';
 import { failureText } from './staffing-logic';
 
 /*
@@ -56,9 +57,6 @@ export function historySubtitle(tarih: string | undefined): string {
   return weekday ? `${word} - ${weekday}` : word;
 }
 
-export const nextColor = '#E8F5E9';
-export const stripeColors = { on: '#FFFFFF', off: '#F5F5F5' } as const;
-
 export interface HistoryTile {
   readonly shift: PersonelShiftModel;
   readonly subtitle: string;
@@ -76,7 +74,7 @@ export function historyTiles(
 ): HistoryTile[] {
   return shifts.map((shift) => {
     stripe.value = !stripe.value;
-    const background = shift.isNext === true ? nextColor : stripe.value ? stripeColors.on : stripeColors.off;
+    const background = shift.isNext === true ? colors.green50 : stripe.value ? colors.white : colors.grey100;
     return { shift, subtitle: historySubtitle(shift.tarih), background };
   });
 }
@@ -202,13 +200,10 @@ export function documentPage(
 /** Where the page is drawn: the editor's person sheet, or the staffing panel's person page. */
 export type PersonVariant = 'sheet' | 'panel';
 
-export const crimson = '#F44336';
-export const black = '#000000';
-
 /** The name in the band: crimson for an insurance problem (the sheet from 1 up, the panel above 1). */
 export function bandNameColor(person: PersonelModel, variant: PersonVariant): string {
   const value = person.sigortasorunu ?? 0;
-  return (variant === 'sheet' ? value >= 1 : value > 1) ? crimson : black;
+  return (variant === 'sheet' ? value >= 1 : value > 1) ? colors.warning : colors.black;
 }
 
 export const bandShowsSbk = (person: PersonelModel) => (person.sabikasorunu ?? 0) >= 1;

@@ -37,7 +37,7 @@ import {
 } from './personsheet-logic';
 import './personsheet.css';
 
-const green = '#4CAF50';
+const green = 'var(--vqt-green)';
 const logo = '/assets/zadirarizareredirad.png';
 
 /** The editor's sheet about one person of the staff list: actions, name band and shift history. */
@@ -83,7 +83,7 @@ export function PersonSheet({
             {busy ? (
               <IonSpinner name="circular" />
             ) : (
-              <IonIcon icon={trash} style={{ color: '#F44336' }} aria-hidden="true" />
+              <IonIcon icon={trash} style={{ color: 'var(--vqt-warning)' }} aria-hidden="true" />
             )}
           </button>
         ) : (

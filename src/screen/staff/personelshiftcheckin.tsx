@@ -117,7 +117,7 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
       <IonContent className="psc-content">
         {logic.busy ? (
           <div className="psc-busy">
-            <TwoCircleLoading color="#fff" size={50} cycleMs={2000} label="Gönderiliyor" />
+            <TwoCircleLoading color="var(--vqt-white)" size={50} cycleMs={2000} label="Gönderiliyor" />
           </div>
         ) : (
           <div className="psc-body">

@@ -15,6 +15,7 @@ import { useListen, useLookup } from '../../widget/shared';
 import { usePushSetup } from '../../widget/usepushsetup';
 import { canOpenSocialPage, PersonelShiftLogic, shiftTile } from './personelshiftscreen-logic';
 import './personelshiftscreen.css';
+import { colors } from '../../widget/colors';
 
 function showKurallarDialog(logic: PersonelShiftLogic, pages: Pages): void {
   void showAlertDialog({
@@ -103,7 +104,7 @@ function ShiftTileView({ shift, onOpen }: { shift: ShiftModel; onOpen: (shift: S
       </div>
       {tile.card === 'checkin' && (
         <div className="pss-card pss-red">
-          <Glyph name="qrCode" size={36} color="#fff" />
+          <Glyph name="qrCode" size={36} color={colors.white} />
           <span>
             <span className="pss-card-title">Giriş işleminizi yapınız</span>
             <span>Ucretiniz giris cikis saatinize gore hesaplanacaktir</span>
