@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { acceptRules, fillSignIn, onPage, openFromMenu, openSignIn, signInAs } from './app';
+import { textShown } from './layoutcheck';
 import { expect, standIn, test } from './support';
 
 /*
@@ -87,4 +88,81 @@ test.describe('two blanks in a row are shown as written', () => {
       expect(await drawnText(shown)).toContain(blanks);
     });
   }
+});
+
+interface ShiftJson {
+  ShiftId: string;
+  Tarih: string;
+  Saat: string;
+  GorevYeri: string;
+  Sorumlu: string;
+  FirmaId: string;
+  Employess: { PERSONELID: string; ADSOYAD: string }[];
+}
+interface World {
+  operators: { username: string; row: { Title: string }; serves: string[] }[];
+  businesses: { row: { Id: string; Title: string }; firmId: string; branches: { SUBE: string }[] }[];
+  shifts: ShiftJson[];
+}
+const world = async () => ((await standIn.data()) as { world: World }).world;
+const longest = (texts: string[]) => texts.reduce((a, b) => (b.length > a.length ? b : a));
+
+/** Turns the open wheel picker to the row with the arrow keys and confirms. */
+async function pickRow(page: Page, row: string): Promise<void> {
+  const wheel = page.getByRole('listbox', { name: 'Seçim' });
+  const rows = await wheel.getByRole('option').allTextContents();
+  const target = rows.indexOf(row);
+  expect(target, `no row "${row}" in ${rows.join(', ')}`).toBeGreaterThanOrEqual(0);
+  await wheel.focus();
+  for (let i = 0; i < target; i++) await wheel.press('ArrowDown');
+  await expect(wheel.getByRole('option').nth(target)).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+}
+
+/** The box of the element's text as drawn (not of the element). */
+const textBox = (where: Locator) =>
+  where.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right };
+  });
+
+test.describe("the chosen business's or branch's chip leaves the counts whole", () => {
+  test("on the operator's day board", async ({ page }) => {
+    const home = await signInAs(page, 'operator');
+    const w = await world();
+    const serves = w.operators.find((o) => o.username === 'operator')!.serves;
+    const title = longest(w.businesses.filter((b) => serves.includes(b.row.Id)).map((b) => b.row.Title));
+    const board = home.getByRole('tabpanel');
+    await expect.poll(async () => (await standIn.requests('GetIsletmeler')).length).toBe(1);
+    await board.getByRole('button', { name: 'İşletme seç' }).click();
+    await pickRow(page, title);
+    const chip = board.getByRole('button', { name: `İşletme: ${title}` });
+    const totals = board.getByTestId('board-totals');
+    await expect(totals).toHaveText(/^\d+ Talep\s+\|\s*\d+\s+Yazilan$/);
+    await expect.poll(() => textShown(totals)).toBe(true);
+    expect((await chip.boundingBox())!.x + (await chip.boundingBox())!.width).toBeLessThanOrEqual(
+      (await textBox(totals)).left,
+    );
+  });
+
+  test("on the client firm's home", async ({ page }) => {
+    const home = await signInAs(page, 'firm');
+    const w = await world();
+    const branch = longest(
+      w.businesses.filter((b) => b.firmId === 'F100').flatMap((b) => b.branches.map((s) => s.SUBE)),
+    );
+    const pane = home.getByRole('tabpanel');
+    await expect.poll(async () => (await standIn.requests('GetSubeler')).length).toBe(1);
+    await pane.getByRole('button', { name: 'Şube seç' }).click();
+    await pickRow(page, branch);
+    const chip = pane.getByRole('button', { name: `Şube: ${branch}` });
+    const counts = pane.getByTestId('request-counts');
+    await expect(counts).toHaveText(/^\d+ Talep\s*\|\s*\d+ Yazılan$/);
+    await expect.poll(() => textShown(counts)).toBe(true);
+    expect((await chip.boundingBox())!.x + (await chip.boundingBox())!.width).toBeLessThanOrEqual(
+      (await textBox(counts)).left,
+    );
+  });
 });

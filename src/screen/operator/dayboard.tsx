@@ -23,6 +23,7 @@ import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph, glyphImage } from '../../widget/boardicons';
+import { FitText } from '../../widget/fittext';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
@@ -131,7 +132,14 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
             <Glyph name="search" color="#fff" />
           )}
         </button>
-        <div className="db-totals" style={{ color: totals.color }} data-testid="board-totals">
+        <FitText
+          as="div"
+          className="db-totals"
+          style={{ color: totals.color }}
+          data-testid="board-totals"
+          min={9}
+          fitKey={`${totals.talep}|${totals.yazilan}|${chip ? textOf(chip.title) : ''}`}
+        >
           <span>
             {totals.talep} Talep{'  '}
           </span>
@@ -147,7 +155,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
               {'  '}Yazilan
             </span>
           )}
-        </div>
+        </FitText>
         <button
           type="button"
           className="db-icon"
