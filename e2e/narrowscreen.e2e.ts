@@ -166,3 +166,13 @@ test.describe("the chosen business's or branch's chip leaves the counts whole", 
     );
   });
 });
+
+test("the staff member's week list shows each place name to its last letter", async ({ page }) => {
+  const home = await signInAs(page, 'staff');
+  const places = home.locator('.pss-place');
+  await expect(places.first()).toBeVisible();
+  for (const place of await places.all()) {
+    await place.scrollIntoViewIfNeeded();
+    await expect.poll(() => textShown(place), (await place.textContent()) ?? '').toBe(true);
+  }
+});

@@ -61,16 +61,15 @@ export function useFitText(
       element.style.fontSize = size === max ? '' : `${size}px`;
     };
     refit();
-    // Widths change once the web fonts arrive.
-    let live = true;
-    if (document.fonts.status !== 'loaded') void document.fonts.ready.then(() => live && refit());
+    // Widths change as web fonts arrive, which they do once a text first needs them.
+    document.fonts.addEventListener('loadingdone', refit);
     // A new size changes the height, not the width: only a new width asks for a new fit.
     const observer = new ResizeObserver(() => {
       if (element.clientWidth !== width) refit();
     });
     observer.observe(element);
     return () => {
-      live = false;
+      document.fonts.removeEventListener('loadingdone', refit);
       observer.disconnect();
     };
   }, [ref, min, lines, text]);
