@@ -105,6 +105,10 @@ interface World {
   shifts: ShiftJson[];
 }
 const world = async () => ((await standIn.data()) as { world: World }).world;
+const today = () => {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+};
 const longest = (texts: string[]) => texts.reduce((a, b) => (b.length > a.length ? b : a));
 
 /** Turns the open wheel picker to the row with the arrow keys and confirms. */
@@ -175,4 +179,20 @@ test("the staff member's week list shows each place name to its last letter", as
     await place.scrollIntoViewIfNeeded();
     await expect.poll(() => textShown(place), (await place.textContent()) ?? '').toBe(true);
   }
+});
+
+test("the shift editor's title shows the whole place, hall and all", async ({ page }) => {
+  const home = await signInAs(page, 'operator');
+  const w = await world();
+  const title = w.operators.find((o) => o.username === 'operator')!.row.Title;
+  const shifts = w.shifts.filter((s) => s.Tarih.startsWith(today()) && s.Sorumlu === title);
+  const place = longest(shifts.map((s) => s.GorevYeri));
+  await home
+    .getByRole('tabpanel')
+    .getByTestId('shift-tile')
+    .nth(shifts.findIndex((s) => s.GorevYeri === place))
+    .click();
+  const bar = onPage(page, 'EditShiftScreen').locator('ion-title');
+  await expect(bar).toContainText(place);
+  await expect.poll(() => textShown(bar, place)).toBe(true);
 });

@@ -35,6 +35,7 @@ import { type Pages, usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
 import { showBottomSheet } from '../../widget/bottomsheet';
+import { FitText } from '../../widget/fittext';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import { LoadFailure } from '../../widget/loadfailure';
 import '../../widget/ionic';
@@ -163,7 +164,7 @@ export function EditShiftScreen({
         start={<AppBarBackButton />}
         title={
           <span className="es-title">
-            <span className="es-title-place">{`${textOf(current.gorevYeri)} `}</span>
+            <FitText className="es-title-place" min={14} lines={2}>{`${textOf(current.gorevYeri)} `}</FitText>
             <span className="es-title-when">
               <IonIcon icon={calendar} aria-hidden="true" />
               <span>{day}</span>
