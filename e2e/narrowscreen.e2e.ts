@@ -196,3 +196,25 @@ test("the shift editor's title shows the whole place, hall and all", async ({ pa
   await expect(bar).toContainText(place);
   await expect.poll(() => textShown(bar, place)).toBe(true);
 });
+test("the swap picker's rows keep each shift's time", async ({ page }) => {
+  const home = await signInAs(page, 'operator');
+  const w = await world();
+  const title = w.operators.find((o) => o.username === 'operator')!.row.Title;
+  const shifts = w.shifts.filter((s) => s.Tarih.startsWith(today()) && s.Sorumlu === title);
+  const at = shifts.findIndex((s) => s.Employess.length > 0);
+  await home.getByRole('tabpanel').getByTestId('shift-tile').nth(at).click();
+  const editor = onPage(page, 'EditShiftScreen');
+  await editor
+    .getByTestId('shift-page')
+    .getByTestId('editor-staff-row')
+    .first()
+    .locator('.es-row-main')
+    .click({
+      button: 'right',
+    });
+  const others = shifts.filter((s) => s.ShiftId !== shifts[at]!.ShiftId);
+  const options = page.getByRole('listbox', { name: 'Seçim' }).getByRole('option');
+  await expect(options).toHaveText(others.map((s) => `${s.GorevYeri}-${s.Saat}`));
+  for (const [i, s] of others.entries())
+    expect(await textShown(options.nth(i), `-${s.Saat}`), s.GorevYeri).toBe(true);
+});

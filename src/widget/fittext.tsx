@@ -1,6 +1,6 @@
 import {
-  type CSSProperties,
   type ElementType,
+  type HTMLAttributes,
   type ReactNode,
   type RefObject,
   useLayoutEffect,
@@ -15,7 +15,7 @@ export interface FitOptions {
   readonly lines?: number;
 }
 
-/** Whether the element's text, laid out now, fits its content box in `lines` lines. */
+/** Whether the element's text, laid out now, fits its content box in `lines` lines, and each part its own box. */
 function fitsNow(element: HTMLElement, lines: number): boolean {
   const style = getComputedStyle(element);
   const box = element.getBoundingClientRect();
@@ -24,13 +24,22 @@ function fitsNow(element: HTMLElement, lines: number): boolean {
     parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
     parseFloat(style.borderRightWidth) + parseFloat(style.paddingRight),
   ];
-  const left = box.left + start;
-  const width = box.width - start - end;
+  const fragments: DOMRect[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
-  range.selectNodeContents(element);
-  // Blank fragments (a kept blank at the end of a line) take no room a reader sees.
-  const fragments = [...range.getClientRects()].filter((r) => r.width > 0.5);
-  return textFits(fragments, left, width, lines);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    range.selectNodeContents(node);
+    // Blank fragments (a kept blank at the end of a line) take no room a reader sees.
+    const own = [...range.getClientRects()].filter((r) => r.width > 0.5);
+    // A part with a box of its own (one that ends in an ellipsis) must fit that box too.
+    const parent = node.parentElement;
+    if (parent && parent !== element && !/^inline/.test(getComputedStyle(parent).display)) {
+      const { left, width } = parent.getBoundingClientRect();
+      if (!textFits(own, left, width, Number.POSITIVE_INFINITY)) return false;
+    }
+    fragments.push(...own);
+  }
+  return textFits(fragments, box.left + start, box.width - start - end, lines);
 }
 
 /**
@@ -42,6 +51,7 @@ export function useFitText(
   { min, lines = 1 }: FitOptions,
   text: unknown,
 ) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is laid out anew and measured again
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -90,10 +100,8 @@ export function FitText({
   as?: ElementType;
   fitKey?: unknown;
   children?: ReactNode;
-  className?: string;
-  style?: CSSProperties;
   'data-testid'?: string;
-}) {
+} & HTMLAttributes<HTMLElement>) {
   const ref = useRef<HTMLElement>(null);
   useFitText(ref, { min, lines }, fitKey ?? children);
   return (

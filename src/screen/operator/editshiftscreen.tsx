@@ -62,7 +62,7 @@ import {
 import './editshiftscreen.css';
 import { PersonelSelector } from './personelselector';
 import { PersonSheet } from './personsheet';
-import { swapRowText } from './staffing-logic';
+import { swapRow } from './staffing-logic';
 
 const menuIcons: Record<MenuEntry, string> = {
   'Haftaya Dağıt': create,
@@ -149,7 +149,7 @@ export function EditShiftScreen({
     async (person: PersonelModel) => {
       const from = logic.current;
       const targets = logic.swapTargets();
-      const index = await showTextPicker({ rows: targets.map(swapRowText) });
+      const index = await showTextPicker({ rows: targets.map(swapRow) });
       const target = index === undefined ? undefined : targets[index];
       if (!target) return;
       void logic.swap(person, from, target);
