@@ -327,8 +327,10 @@ function ShiftPage({
   return (
     <>
       <div className="es-header" data-testid="shift-header">
-        <span>{headerJob(shift)}</span>
-        <span data-testid="shift-counts">{headerCounts(shift)}</span>
+        <span className="es-job">{headerJob(shift)}</span>
+        <span className="es-counts" data-testid="shift-counts">
+          {headerCounts(shift)}
+        </span>
         <button
           type="button"
           className="es-toggle"

@@ -1,0 +1,290 @@
+import type { Page } from '@playwright/test';
+import { onPage, type Role, signInAs, top } from './app';
+import { layoutProblems } from './layoutcheck';
+import { expect, standIn, test } from './support';
+
+/*
+ * Every text from the service, 5,000 characters long, on a phone of 360 by 640: each stays in its
+ * box (cut with an ellipsis in tiles and rows, wrapped in dialogs) and no control leaves the
+ * screen. The stand-in lengthens the texts of every answer; each role walks its screens and
+ * every stop is checked as it stands.
+ */
+
+test.use({ viewport: { width: 360, height: 640 }, actionTimeout: 10_000 });
+test.setTimeout(240_000);
+
+/** The service's texts a person reads: names, places, jobs, titles, messages (not ids, dates or codes). */
+const textKeys = [
+  'ADSOYAD',
+  'AdSoyad',
+  'Adsoyad',
+  'Aciklama',
+  'ACIKLAMA',
+  'CALISMASEKLI',
+  'Detay',
+  'Email',
+  'FIRMAADI',
+  'FirmaAdi',
+  'GOREV',
+  'GRUP',
+  'Gorev',
+  'GorevYeri',
+  'HakedisTuru',
+  'IBAN',
+  'Kategori',
+  'MESLEK',
+  'MUDUR',
+  'QRDATA',
+  'SEMT',
+  'SUBE',
+  'Saat',
+  'Servis',
+  'Sorumlu',
+  'Sube',
+  'TEDARIKCI',
+  'Tip',
+  'Title',
+  'UXMessage',
+];
+
+interface Stop {
+  /** What the person is looking at. */
+  readonly at: string;
+  /** Gets there from the stop before. */
+  readonly go: (page: Page) => Promise<void>;
+  /** Texts there to be read whole, which wrap as long as they are (a message's body). */
+  readonly reading?: string;
+}
+
+/** Opens the side menu of the page on top and waits until it has slid all the way in. */
+async function openMenu(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Menü', exact: true }).click();
+  await page.waitForFunction(async () => {
+    const menu = document.querySelector<HTMLIonMenuElement>('[data-page-top="true"] ion-menu');
+    return menu !== null && (await menu.isOpen());
+  });
+}
+
+/** Shuts an open side menu (a menu entry leaves it open beneath the page it opens). */
+async function shutMenu(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(async () => {
+      for (const menu of document.querySelectorAll('ion-menu')) await menu.close(false);
+    });
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0, { timeout: 300 });
+  }).toPass();
+}
+
+/** Back to the page before, with the side menu it was left with shut again. */
+async function back(page: Page): Promise<void> {
+  // Pages with a side menu have no back arrow: the phone's back.
+  await page.goBack();
+  await expect(page.locator('.nav-leaving')).toHaveCount(0);
+  await shutMenu(page);
+}
+
+async function closeLayer(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+const board = (page: Page) => onPage(page, 'ZarelHome').getByRole('tabpanel');
+const editor = (page: Page) => onPage(page, 'EditShiftScreen');
+const staffRow = (page: Page) =>
+  editor(page).getByTestId('shift-page').getByTestId('editor-staff-row').first().locator('.es-row-main');
+
+const roads: Record<Role, readonly Stop[]> = {
+  operator: [
+    {
+      at: "the operator's day board",
+      go: async (page) => void (await board(page).getByTestId('shift-tile').first().waitFor()),
+    },
+    {
+      at: 'the business picker',
+      go: async (page) => {
+        await expect.poll(async () => (await standIn.requests('GetIsletmeler')).length).toBe(1);
+        await board(page).getByRole('button', { name: 'İşletme seç' }).click();
+      },
+    },
+    {
+      at: 'the board with a business chosen',
+      go: async (page) => {
+        const wheel = page.getByRole('listbox', { name: 'Seçim' });
+        await wheel.focus();
+        await wheel.press('ArrowDown');
+        await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+        await board(page).getByTestId('shift-tile').first().waitFor();
+      },
+    },
+    {
+      at: 'the board with its people shown',
+      go: async (page) => {
+        await board(page).getByRole('button', { name: 'Personeli göster' }).click();
+        await board(page).getByTestId('staff-row').first().waitFor();
+      },
+    },
+    {
+      at: "all operators' day board",
+      go: async (page) => {
+        await onPage(page, 'ZarelHome').getByRole('tab', { name: 'GENEL SHIFT' }).click();
+        await board(page).getByTestId('shift-tile').first().waitFor();
+      },
+    },
+    {
+      at: 'the operator inbox',
+      go: async (page) => {
+        await onPage(page, 'ZarelHome').getByRole('tab', { name: 'MESAJLAR' }).click();
+        await board(page).locator('.ml-card').first().waitFor();
+      },
+      reading: '.ml-detail',
+    },
+    {
+      at: 'the operator side menu',
+      go: openMenu,
+    },
+    {
+      at: 'the shift editor',
+      go: async (page) => {
+        await shutMenu(page);
+        await onPage(page, 'ZarelHome').getByRole('tab', { name: 'GÜNLÜK SHIFT' }).click();
+        await board(page).getByTestId('shift-tile').first().click();
+        await staffRow(page).waitFor();
+      },
+    },
+    {
+      at: 'the shift editor with detailed rows',
+      go: async (page) => {
+        await editor(page)
+          .getByTestId('shift-page')
+          .getByRole('button', { name: 'Ayrıntıları göster' })
+          .click();
+      },
+    },
+    {
+      at: "the editor's menu",
+      go: async (page) => void (await editor(page).getByRole('button', { name: 'Menü' }).click()),
+    },
+    {
+      at: 'the swap picker',
+      go: async (page) => {
+        await closeLayer(page);
+        await staffRow(page).click({ button: 'right' });
+        await page.getByRole('listbox', { name: 'Seçim' }).waitFor();
+      },
+    },
+    {
+      at: 'the person sheet',
+      go: async (page) => {
+        await page.getByRole('button', { name: 'Vazgeç' }).click();
+        await staffRow(page).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Personel bilgileri' }).waitFor();
+      },
+    },
+    {
+      at: 'the person details',
+      go: async (page) => {
+        await page.getByRole('dialog').getByRole('button', { name: 'Personel bilgileri' }).click();
+        await page.getByRole('alertdialog').getByRole('button', { name: 'EVRAK EKLE' }).waitFor();
+      },
+    },
+    {
+      at: 'the staffing panel',
+      go: async (page) => {
+        await closeLayer(page);
+        await closeLayer(page);
+        await editor(page).getByRole('button', { name: 'Personel ekle' }).click();
+        await page.getByTestId('staffing-panel').getByTestId('person-card').first().waitFor();
+      },
+    },
+    {
+      at: 'the person search',
+      go: async (page) => {
+        await page.getByTestId('staffing-panel').getByLabel('Ara ').click();
+        await page
+          .getByRole('dialog', { name: 'Personel ara' })
+          .getByRole('searchbox', { name: 'Ara', exact: true })
+          .fill('a');
+      },
+    },
+    {
+      at: 'the staffing panel person page',
+      go: async (page) => {
+        await page
+          .getByRole('dialog', { name: 'Personel ara' })
+          .getByRole('list')
+          .getByRole('button')
+          .first()
+          .click();
+        await page.getByTestId('staffing-panel').locator('.pd-name').waitFor();
+      },
+    },
+    {
+      at: 'the GBT form',
+      go: async (page) => {
+        await closeLayer(page);
+        await editor(page).getByRole('button', { name: 'Menü' }).click();
+        await page.getByRole('menuitem', { name: 'GBT' }).click();
+        await onPage(page, 'GBTScreen').getByRole('checkbox').first().waitFor();
+      },
+    },
+    {
+      at: 'the shift edit form',
+      go: async (page) => {
+        await back(page);
+        await editor(page).getByRole('button', { name: 'Menü' }).click();
+        await page.getByRole('menuitem', { name: 'Düzenle' }).click();
+        await onPage(page, 'NewShiftScreen').getByRole('button', { name: 'Güncelle' }).waitFor();
+      },
+    },
+    {
+      at: 'the new shift form',
+      go: async (page) => {
+        await back(page);
+        await back(page);
+        await onPage(page, 'ZarelHome').getByRole('button', { name: 'Yeni shift' }).click();
+        await onPage(page, 'InsertShiftScreen').getByRole('button', { name: 'Kayıt Aç' }).waitFor();
+      },
+    },
+    {
+      at: "the new shift form's business picker",
+      go: async (page) => {
+        const field = onPage(page, 'InsertShiftScreen').getByRole('button', { name: /^İşletme/ });
+        await expect(async () => {
+          await field.click();
+          await expect(page.getByRole('listbox', { name: 'Seçim' })).toBeVisible({ timeout: 500 });
+        }).toPass();
+      },
+    },
+    {
+      at: 'the new shift form with a business chosen',
+      go: async (page) => {
+        const wheel = page.getByRole('listbox', { name: 'Seçim' });
+        await wheel.focus();
+        await wheel.press('ArrowDown');
+        await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+      },
+    },
+  ],
+  manager: [],
+  staff: [],
+  firm: [],
+};
+
+for (const [role, stops] of Object.entries(roads) as [Role, readonly Stop[]][]) {
+  if (stops.length === 0) continue;
+  test(`the ${role}'s screens keep every long text in its box and every control on screen`, async ({
+    page,
+  }) => {
+    // Photos live on the document store, which the tests never reach.
+    await page.route('https://belge.vqt.com.tr/**', (route) => route.abort());
+    await standIn.fault({ operation: '*', kind: 'longTexts', keys: textKeys, length: 5000 });
+    await signInAs(page, role);
+    const found: string[] = [];
+    for (const stop of stops) {
+      await test.step(stop.at, async () => {
+        await stop.go(page);
+        for (const problem of await layoutProblems(page, stop.reading)) found.push(`${stop.at}: ${problem}`);
+      });
+    }
+    expect(found).toEqual([]);
+  });
+}
