@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { onPage, type Role, signInAs, top } from './app';
 import { layoutProblems } from './layoutcheck';
 import { expect, standIn, test } from './support';
@@ -56,6 +56,12 @@ interface Stop {
   readonly reading?: string;
 }
 
+/** Waits for the control, scrolling it into view, and presses it. */
+async function press(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await control.click();
+}
+
 /** Opens the side menu of the page on top and waits until it has slid all the way in. */
 async function openMenu(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Menü', exact: true }).click();
@@ -63,6 +69,11 @@ async function openMenu(page: Page): Promise<void> {
     const menu = document.querySelector<HTMLIonMenuElement>('[data-page-top="true"] ion-menu');
     return menu !== null && (await menu.isOpen());
   });
+}
+
+async function fromMenu(page: Page, row: string): Promise<void> {
+  await openMenu(page);
+  await press(top(page).locator('ion-menu').getByRole('button', { name: row, exact: true }));
 }
 
 /** Shuts an open side menu (a menu entry leaves it open beneath the page it opens). */
@@ -264,7 +275,79 @@ const roads: Record<Role, readonly Stop[]> = {
       },
     },
   ],
-  manager: [],
+  manager: [
+    {
+      at: 'the cash box',
+      go: async (page) => {
+        await fromMenu(page, 'Kasa');
+        await onPage(page, 'KasaScreen').getByTestId('kasa-row').first().waitFor();
+      },
+    },
+    {
+      at: "the client firms' accounts",
+      go: async (page) => {
+        await back(page);
+        await fromMenu(page, 'Cari');
+        await onPage(page, 'MusteriCariScreen').getByTestId('cari-row').first().waitFor();
+      },
+    },
+    {
+      at: "a client firm's invoices",
+      go: async (page) => {
+        await press(onPage(page, 'MusteriCariScreen').getByTestId('cari-row').first());
+        await onPage(page, 'MusteriCariDetayScreen').getByTestId('detay-row').first().waitFor();
+      },
+    },
+    {
+      at: 'the weekly shift notice',
+      go: async (page) => {
+        await back(page);
+        await back(page);
+        await fromMenu(page, 'Haftalık Shifti Gonder');
+        await onPage(page, 'SendWeeklyShiftScreen').getByRole('button', { name: 'Gönder' }).waitFor();
+      },
+    },
+    {
+      at: 'the personnel card',
+      go: async (page) => {
+        await back(page);
+        await fromMenu(page, 'Kart Aç');
+        await expect(onPage(page, 'NewPersonelScreen').getByLabel('Semt')).toBeEnabled();
+      },
+    },
+    {
+      at: "the personnel card's district picker",
+      go: async (page) => {
+        await onPage(page, 'NewPersonelScreen').getByLabel('Semt').click();
+        await page.getByRole('listbox', { name: 'Seçim' }).waitFor();
+      },
+    },
+    {
+      at: 'the personnel card with a district and a manager chosen',
+      go: async (page) => {
+        const wheel = page.getByRole('listbox', { name: 'Seçim' });
+        await wheel.focus();
+        await wheel.press('ArrowDown');
+        await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+        await onPage(page, 'NewPersonelScreen').getByLabel('Operasyon Müdürü').click();
+        await wheel.focus();
+        await wheel.press('ArrowDown');
+        await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+      },
+    },
+    {
+      at: "a banner with the service's refusal",
+      go: async (page) => {
+        const card = onPage(page, 'NewPersonelScreen');
+        await card.getByLabel('Adı Soyadı', { exact: true }).fill('KEREM AY');
+        await card.getByLabel('T.C Kimlik', { exact: true }).fill('123');
+        await card.getByLabel('Görev').click();
+        await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+        await press(card.getByRole('button', { name: 'Ekle' }));
+        await expect(page.getByRole('status')).toContainText('T.C Kimlik numarası 11 haneli olmalıdır.');
+      },
+    },
+  ],
   staff: [],
   firm: [],
 };
