@@ -348,7 +348,80 @@ const roads: Record<Role, readonly Stop[]> = {
       },
     },
   ],
-  staff: [],
+  staff: [
+    {
+      at: "the staff member's week",
+      go: async (page) =>
+        void (await onPage(page, 'PersonelShiftScreen').getByTestId('staff-shift').first().waitFor()),
+    },
+    { at: 'the staff side menu', go: openMenu },
+    {
+      at: 'the profile',
+      go: async (page) => {
+        await press(top(page).locator('ion-menu').getByRole('button', { name: 'Profil', exact: true }));
+        await onPage(page, 'PersonelProfile').getByRole('button', { name: 'IBAN' }).waitFor();
+      },
+    },
+    {
+      at: 'the IBAN page',
+      go: async (page) => {
+        await onPage(page, 'PersonelProfile').getByRole('button', { name: 'IBAN' }).click();
+        await onPage(page, 'PersonelBank').locator('ion-title').waitFor();
+      },
+    },
+    {
+      at: 'the notice of leaving',
+      go: async (page) => {
+        await back(page);
+        await onPage(page, 'PersonelProfile')
+          .getByRole('button', { name: 'Işten ayrılacağını bildir' })
+          .click();
+        await onPage(page, 'CikisBildirimiScreen').locator('ion-title').waitFor();
+      },
+    },
+    {
+      at: 'the earnings',
+      go: async (page) => {
+        await back(page);
+        await back(page);
+        await fromMenu(page, 'Hakediş Detayı');
+        await onPage(page, 'HakedislerScreen').getByTestId('hakedis-total').waitFor();
+      },
+    },
+    {
+      at: 'the monthly payments',
+      go: async (page) => {
+        await back(page);
+        await fromMenu(page, 'Ödemeler');
+        await onPage(page, 'OdemislerScreen').getByRole('listitem').first().waitFor();
+      },
+    },
+    {
+      at: "a month's payment",
+      go: async (page) => {
+        await onPage(page, 'OdemislerScreen').getByRole('listitem').first().getByRole('button').click();
+        await onPage(page, 'OdemeDetayScreen').getByTestId('odeme-kalan').waitFor();
+      },
+    },
+    {
+      at: 'the staff inbox',
+      go: async (page) => {
+        await back(page);
+        await back(page);
+        await fromMenu(page, 'Bildirimler');
+        await onPage(page, 'PersonelMesajScreen').locator('.ml-card').first().waitFor();
+      },
+      reading: '.ml-detail',
+    },
+    {
+      at: 'the check-in',
+      go: async (page) => {
+        await back(page);
+        await onPage(page, 'PersonelShiftScreen').locator('button.pss-tap').first().click();
+        await onPage(page, 'PersonelShiftCheckin').getByTestId('checkin-actions').waitFor();
+      },
+    },
+  ],
   firm: [],
 };
 
