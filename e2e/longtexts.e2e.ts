@@ -99,6 +99,7 @@ async function closeLayer(page: Page): Promise<void> {
 }
 
 const board = (page: Page) => onPage(page, 'ZarelHome').getByRole('tabpanel');
+const firmPane = (page: Page) => onPage(page, 'MusteriHomeScreen').getByRole('tabpanel');
 const editor = (page: Page) => onPage(page, 'EditShiftScreen');
 const staffRow = (page: Page) =>
   editor(page).getByTestId('shift-page').getByTestId('editor-staff-row').first().locator('.es-row-main');
@@ -422,7 +423,116 @@ const roads: Record<Role, readonly Stop[]> = {
       },
     },
   ],
-  firm: [],
+  firm: [
+    {
+      at: "the client firm's home",
+      go: async (page) => void (await firmPane(page).getByTestId('request-tile').first().waitFor()),
+    },
+    {
+      at: 'the home with a branch chosen and its people shown',
+      go: async (page) => {
+        await expect.poll(async () => (await standIn.requests('GetSubeler')).length).toBe(1);
+        await firmPane(page).getByRole('button', { name: 'Şube seç' }).click();
+        const wheel = page.getByRole('listbox', { name: 'Seçim' });
+        await wheel.focus();
+        await wheel.press('ArrowDown');
+        await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+        await firmPane(page).getByRole('button', { name: 'Personeli göster' }).click();
+        await firmPane(page).getByTestId('request-person').first().waitFor();
+      },
+    },
+    {
+      at: "a request's view",
+      go: async (page) => {
+        await firmPane(page).getByTestId('request-tile').first().click();
+        await onPage(page, 'FirmaEditShiftScreen').getByTestId('staff-person').first().waitFor();
+      },
+    },
+    {
+      at: "a person's sheet of the request",
+      go: async (page) => {
+        await onPage(page, 'FirmaEditShiftScreen')
+          .getByTestId('shift-page')
+          .getByTestId('staff-person')
+          .first()
+          .click();
+        await page.getByRole('dialog').getByLabel('Yorum Ekle').waitFor();
+      },
+    },
+    {
+      at: "the request's GBT form",
+      go: async (page) => {
+        await closeLayer(page);
+        await onPage(page, 'FirmaEditShiftScreen').getByRole('button', { name: 'İşlemler' }).click();
+        await page.getByRole('menuitem', { name: 'GBT' }).click();
+        await onPage(page, 'GBTScreen').getByRole('checkbox').first().waitFor();
+      },
+    },
+    {
+      at: "the firm's inbox",
+      go: async (page) => {
+        await back(page);
+        await back(page);
+        await onPage(page, 'MusteriHomeScreen').getByRole('tab', { name: 'BILDIRIMLER' }).click();
+        await firmPane(page).locator('.ml-card').first().waitFor();
+      },
+      reading: '.ml-detail',
+    },
+    { at: 'the customer side menu', go: openMenu },
+    {
+      at: 'the branches',
+      go: async (page) => {
+        await press(top(page).locator('ion-menu').getByRole('button', { name: 'Subeler', exact: true }));
+        await onPage(page, 'CompanySubeler').getByTestId('branch-row').first().waitFor();
+      },
+    },
+    {
+      at: "a branch's QR code",
+      go: async (page) => {
+        await onPage(page, 'CompanySubeler').getByTestId('branch-row').first().click();
+        await onPage(page, 'SubeQr').getByRole('heading').waitFor();
+      },
+    },
+    {
+      at: 'the timesheet',
+      go: async (page) => {
+        await back(page);
+        await back(page);
+        await fromMenu(page, 'Puantaj');
+        await onPage(page, 'FirmaPuantajScreen').getByTestId('puantaj-people').waitFor();
+      },
+    },
+    {
+      at: "the timesheet's rows of a day",
+      go: async (page) => {
+        const screen = onPage(page, 'FirmaPuantajScreen');
+        await screen
+          .locator('button.cal-day', { has: page.locator('.fp-count') })
+          .first()
+          .click();
+        await screen.getByTestId('puantaj-rows').locator('.fp-name').first().waitFor();
+      },
+    },
+    {
+      at: "the timesheet's branch picker",
+      go: async (page) => {
+        await onPage(page, 'FirmaPuantajScreen').getByRole('button', { name: 'Şube seç' }).click();
+        await page.getByRole('listbox', { name: 'Seçim' }).waitFor();
+      },
+    },
+    {
+      at: "the firm's invoices",
+      go: async (page) => {
+        await page.getByRole('button', { name: 'Vazgeç' }).click();
+        await back(page);
+        await fromMenu(page, 'Ödemeler');
+        const gate = onPage(page, 'AskPinScreen');
+        await gate.locator('input').fill('4321');
+        await gate.getByRole('button', { name: 'Devam' }).click();
+        await onPage(page, 'FirmaCariScreen').getByTestId('hesap-row').first().waitFor({ timeout: 10_000 });
+      },
+    },
+  ],
 };
 
 for (const [role, stops] of Object.entries(roads) as [Role, readonly Stop[]][]) {
