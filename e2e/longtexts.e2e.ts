@@ -16,6 +16,14 @@ test.setTimeout(240_000);
 /** The service's texts a person reads: names, places, jobs, titles, messages (not ids, dates or codes). */
 const textKeys = [
   'ADSOYAD',
+  'Ay',
+  'Calisma',
+  'DOGUMTARIHI',
+  'DURUM',
+  'ErrorMessage',
+  'FATURANO',
+  'FaturaNo',
+  'Grup',
   'AdSoyad',
   'Adsoyad',
   'Aciklama',
