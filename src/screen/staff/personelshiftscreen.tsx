@@ -187,7 +187,8 @@ export function PersonelShiftScreen() {
         </div>
       )}
       {state.kind === 'loaded' && (
-        <ul className="pss-list">
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: checked-out tiles take no taps; the list takes the focus so the keyboard can scroll it
+        <ul className="pss-list" tabIndex={0} aria-label="Haftalık shiftler">
           {state.value.map((shift, index) => (
             <ShiftTileView key={shift.shiftId ?? `i${index}`} shift={shift} onOpen={open} />
           ))}
