@@ -6,6 +6,7 @@
 // in turn on the same throttled browser and give medians, the ratio and the number of runs. Then
 // add it to `benches` below. `BENCH=board,sizes npm run bench` runs only those and keeps the other
 // figures of the last report.
+import './timezone';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { board } from './board';

@@ -272,6 +272,43 @@ test('a seeded document opens with its first page drawn and the spinner gone', a
   await expectFirstPageDrawn(screen);
 });
 
+test('a document zooms with two fingers and a double tap, drawn sharp at each size, and pans', async ({
+  page,
+}) => {
+  const { details } = await openPersonDetails(page);
+  const screen = await openDocumentRow(page, details, 'SGK');
+  await expectFirstPageDrawn(screen);
+  const canvas = () => screen.locator('canvas.ev-page').first();
+  const backing = () => canvas().evaluate((c: HTMLCanvasElement) => c.width);
+  const fitted = await backing();
+  const view = (await screen.locator('.ev-view').boundingBox())!;
+  const [x, y] = [view.x + view.width / 2, view.y + 250];
+
+  // Two fingers spread from 100 to 300 pixels apart, as the phone's touch screen reports them.
+  const touch = await page.context().newCDPSession(page);
+  const fingers = (apart: number) => [
+    { x: x - apart / 2, y, id: 0 },
+    { x: x + apart / 2, y, id: 1 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(100) });
+  for (const apart of [150, 200, 250, 300])
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(backing).toBeGreaterThan(fitted * 2.9);
+  expect(await backing()).toBeLessThan(fitted * 3.1);
+  await expect.poll(() => drawnPixels(screen)).toBeGreaterThan(5000);
+  // Zoomed, one finger moves the page sideways.
+  const scroller = screen.locator('.ev-view');
+  await scroller.evaluate((v) => v.scrollBy(200, 0));
+  expect(await scroller.evaluate((v) => v.scrollLeft)).toBeGreaterThan(0);
+
+  // A double tap goes back to the page's width, and another one in again.
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(x, y);
+  await expect.poll(backing).toBe(fitted);
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(x, y);
+  await expect.poll(backing).toBe(fitted * 2);
+});
+
 // The person details only make addresses on the store, so this road opens the viewer by hand.
 test('a document address off the document store shows a banner and opens nothing', async ({ page }) => {
   await signInAs(page, 'operator');

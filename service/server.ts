@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
-import { loseAnswer, parseFault } from './faults';
+import { lengthenTexts, loseAnswer, parseFault, shortenText } from './faults';
 import { serveDocument, withPhotoAddresses } from './handlers/documentstore';
 import { answerUpload, uploadOperation } from './handlers/upload';
 import { handlers as defaultHandlers } from './registry';
@@ -78,15 +78,20 @@ async function answerOperation(
   res: ServerResponse,
 ) {
   const body = (await readBody(req)).toString('utf8');
-  const fields = [...new URLSearchParams(body)];
-  state.log.push({ operation, fields });
+  const sent = [...new URLSearchParams(body)];
+  state.log.push({ operation, fields: sent });
+  const fault = takeFault(state, operation);
+  // Texts the stand-in lengthened come back as the ones it holds.
+  const fields =
+    fault?.kind === 'longTexts'
+      ? sent.map(([name, value]): [string, string] => [name, shortenText(value, fault.length)])
+      : sent;
   const request: ServiceRequest = {
     operation,
     fields,
     get: (name) => fields.find(([n]) => n === name)?.[1],
     origin: ownOrigin(req),
   };
-  const fault = takeFault(state, operation);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.kind === 'drop') {
     req.socket.destroy();
@@ -117,6 +122,8 @@ async function answerOperation(
   }
   if (fault?.kind === 'lostAnswer') return loseAnswer(req, res);
   if (fault?.kind === 'wrongKind') answer = { ...answer, [fault.key]: fault.value };
+  if (fault?.kind === 'longTexts')
+    answer = lengthenTexts(answer, new Set(fault.keys), fault.length) as JsonAnswer;
   if (fault?.kind === 'status') status = fault.status;
   if (fault?.kind === 'noCharset') return sendJson(res, status, answer, 'application/json');
   if (fault?.kind === 'latin1') {

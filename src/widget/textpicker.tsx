@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { openOverlay } from './overlay';
-import { PickerSheet, Wheel } from './wheel';
+import { PickerSheet, Wheel, type WheelRow } from './wheel';
 
 export interface TextPickerOptions {
-  rows: readonly string[];
+  rows: readonly WheelRow[];
   initialIndex?: number;
   /** Rows in this colour; blue unless given. */
   rowColor?: string;

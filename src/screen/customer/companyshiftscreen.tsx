@@ -10,6 +10,7 @@ import { getIconforShift, groupMarker, nameTone } from '../../models/statusmarks
 import { preloadPage, usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
+import { FitText } from '../../widget/fittext';
 import '../../widget/ionic';
 import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
@@ -105,11 +106,18 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
             </button>
           )}
         </div>
-        <div className="cs-counts" style={{ color: counts.color }} data-testid="request-counts">
+        <FitText
+          as="div"
+          className="cs-counts"
+          style={{ color: counts.color }}
+          data-testid="request-counts"
+          min={9}
+          fitKey={`${counts.talep}|${counts.yazilan}|${branch ? textOf(branch.sube) : ''}`}
+        >
           <span>{counts.talep} Talep</span>
           <span className="cs-bar">|</span>
           <span>{counts.yazilan} Yazılan</span>
-        </div>
+        </FitText>
         <button type="button" className="cs-icon" onClick={() => logic.initapp()} aria-label="Yenile">
           <Glyph name="refresh" size={22} color={colors.white} />
         </button>

@@ -8,6 +8,7 @@ import { Singleton } from '../../models/singleton';
 import { accrualMarker, getIconforShift, groupMarker, nameTone } from '../../models/statusmarks';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph } from '../../widget/boardicons';
+import { FitText } from '../../widget/fittext';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
 import { LoadFailure } from '../../widget/loadfailure';
@@ -108,7 +109,7 @@ export function FirmaEditShiftScreen({
         start={<AppBarBackButton />}
         title={
           <span className="fe-title">
-            <span className="fe-title-text">{`${textOf(current.gorevYeri)} `}</span>
+            <FitText className="fe-title-text" min={14} lines={2}>{`${textOf(current.gorevYeri)} `}</FitText>
             <span className="fe-when" data-testid="shift-when">
               <IonIcon icon={calendarOutline} aria-hidden="true" />
               <span>{line.date}</span>
@@ -158,8 +159,8 @@ function ShiftHeader({ shift }: { shift: ShiftModel }) {
   const texts = headerTexts(shift);
   return (
     <div className="fe-header" data-testid="shift-header">
-      <span>{texts.job}</span>
-      <span>{texts.counts}</span>
+      <span className="fe-job">{texts.job}</span>
+      <span className="fe-counts">{texts.counts}</span>
       {/* Drawn as a button that does nothing; it is left out of the focus order. */}
       <span className="fe-header-arrow" aria-hidden="true">
         <Glyph name="arrowUp" color={colors.white} />

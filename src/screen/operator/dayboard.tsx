@@ -23,6 +23,7 @@ import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph, glyphImage } from '../../widget/boardicons';
+import { FitText } from '../../widget/fittext';
 import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
@@ -119,7 +120,14 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
             <Glyph name="search" color={colors.white} />
           )}
         </button>
-        <div className="db-totals" style={{ color: totals.color }} data-testid="board-totals">
+        <FitText
+          as="div"
+          className="db-totals"
+          style={{ color: totals.color }}
+          data-testid="board-totals"
+          min={9}
+          fitKey={`${totals.talep}|${totals.yazilan}|${chip ? textOf(chip.title) : ''}`}
+        >
           <span>
             {totals.talep} Talep{'  '}
           </span>
@@ -135,7 +143,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
               {'  '}Yazilan
             </span>
           )}
-        </div>
+        </FitText>
         <button
           type="button"
           className="db-icon"

@@ -34,6 +34,7 @@ import { type Pages, usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
 import { showBottomSheet } from '../../widget/bottomsheet';
+import { FitText } from '../../widget/fittext';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
@@ -65,7 +66,7 @@ import './editshiftscreen.css';
 import { colors } from '../../widget/colors';
 import { PersonelSelector } from './personelselector';
 import { PersonSheet } from './personsheet';
-import { swapRowText } from './staffing-logic';
+import { swapRow } from './staffing-logic';
 
 /** Without the operator's personnel list the staffing panel has nobody to offer. */
 export const personnelFailureText = 'Personel listesi yüklenemedi.';
@@ -169,7 +170,7 @@ export function EditShiftScreen({
     async (person: PersonelModel) => {
       const from = logic.current;
       const targets = logic.swapTargets();
-      const index = await showTextPicker({ rows: targets.map(swapRowText) });
+      const index = await showTextPicker({ rows: targets.map(swapRow) });
       const target = index === undefined ? undefined : targets[index];
       if (!target) return;
       void logic.swap(person, from, target);
@@ -184,7 +185,7 @@ export function EditShiftScreen({
         start={<AppBarBackButton />}
         title={
           <span className="es-title">
-            <span className="es-title-place">{`${textOf(current.gorevYeri)} `}</span>
+            <FitText className="es-title-place" min={14} lines={2}>{`${textOf(current.gorevYeri)} `}</FitText>
             <span className="es-title-when">
               <IonIcon icon={calendar} aria-hidden="true" />
               <span>{day}</span>
@@ -346,8 +347,10 @@ function ShiftPage({
   return (
     <>
       <div className="es-header" data-testid="shift-header">
-        <span>{headerJob(shift)}</span>
-        <span data-testid="shift-counts">{headerCounts(shift)}</span>
+        <span className="es-job">{headerJob(shift)}</span>
+        <span className="es-counts" data-testid="shift-counts">
+          {headerCounts(shift)}
+        </span>
         <button
           type="button"
           className="es-toggle"

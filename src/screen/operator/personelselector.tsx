@@ -291,6 +291,8 @@ export function showPersonSearch(search: PersonnelSearch): Promise<PersonelModel
   });
 }
 
+const noneFoundText = 'Personel bulunamadı.';
+
 function SearchPage({
   search,
   finish,
@@ -364,6 +366,10 @@ function SearchPage({
       </form>
       {submitted ? (
         <p className="ps-submitted">{query}</p>
+      ) : found.length === 0 && query !== '' ? (
+        <p className="ps-none" role="status">
+          {noneFoundText}
+        </p>
       ) : (
         <div ref={scroller} className="ps-results" data-testid="search-results">
           <ul

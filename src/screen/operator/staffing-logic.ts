@@ -188,4 +188,13 @@ export function swapTargets(shown: ShiftModel, day: readonly ShiftModel[]): Shif
   return day.filter((s) => s.shiftId !== shown.shiftId);
 }
 
-export const swapRowText = (shift: ShiftModel) => `${shift.gorevYeri ?? 'null'}-${shift.saat ?? 'null'}`;
+/** A row of the swap picker: the place, and the time that must stay whole however narrow the row. */
+export const swapRow = (shift: ShiftModel) => ({
+  head: shift.gorevYeri ?? 'null',
+  tail: `-${shift.saat ?? 'null'}`,
+});
+
+export const swapRowText = (shift: ShiftModel) => {
+  const { head, tail } = swapRow(shift);
+  return head + tail;
+};

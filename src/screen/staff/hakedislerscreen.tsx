@@ -70,7 +70,7 @@ function HakedisTile({ line }: { line: HakedisModel }) {
         {row.time !== undefined && <span className="sm-time">{row.time}</span>}
       </div>
       <div className="sm-what">
-        <span>{row.place}</span>
+        <span className="sm-place">{row.place}</span>
         <span className="sm-kind">{row.kind}</span>
       </div>
       <span className="sm-amount">{row.amount}</span>

@@ -35,7 +35,7 @@ function Payments({ payments }: { payments: readonly MonthlyPayment[] }) {
             <span className="sm-payment-icon" aria-hidden="true">
               <span style={{ maskImage: 'url("/assets/appicons/ucret.png")' }} />
             </span>
-            <span>{paymentTitle(odeme)}</span>
+            <span className="sm-payment-title">{paymentTitle(odeme)}</span>
           </>
         );
         return (

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { ZarelTool } from '../../custom_drawer/zareltool';
 import { settings } from '../../models/settings';
@@ -8,6 +8,7 @@ import { type Pages, preloadPage, usePages } from '../../pages';
 import { platform } from '../../platform/platform';
 import { showAlertDialog } from '../../widget/alertdialog';
 import { Glyph } from '../../widget/boardicons';
+import { FitText } from '../../widget/fittext';
 import '../../widget/ionic';
 import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
@@ -53,23 +54,6 @@ function showFollowPrompt(logic: PersonelShiftLogic): void {
   });
 }
 
-/** One line of text, its font made smaller until it fits the width it has. */
-function FitText({ text, className }: { text: string; className: string }) {
-  const line = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = line.current;
-    if (!element) return;
-    element.style.fontSize = '';
-    const fits = element.clientWidth / element.scrollWidth;
-    if (fits < 1) element.style.fontSize = `${parseFloat(getComputedStyle(element).fontSize) * fits}px`;
-  });
-  return (
-    <span ref={line} className={className}>
-      {text}
-    </span>
-  );
-}
-
 function ShiftTileView({ shift, onOpen }: { shift: ShiftModel; onOpen: (shift: ShiftModel) => void }) {
   const tile = shiftTile(shift);
   const body = (
@@ -80,7 +64,9 @@ function ShiftTileView({ shift, onOpen }: { shift: ShiftModel; onOpen: (shift: S
           <span>{tile.weekday}</span>
         </div>
         <div className="pss-middle">
-          <FitText className="pss-place" text={tile.place} />
+          <FitText className="pss-place" min={9}>
+            {tile.place}
+          </FitText>
           {tile.notStarted && <span className="pss-wait">Shift Henüz Başlamadı</span>}
           {tile.checkedOut && (
             <span className="pss-done">
@@ -202,7 +188,8 @@ export function PersonelShiftScreen() {
         </div>
       )}
       {state.kind === 'loaded' && (
-        <ul className="pss-list">
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: checked-out tiles take no taps; the list takes the focus so the keyboard can scroll it
+        <ul className="pss-list" tabIndex={0} aria-label="Haftalık shiftler">
           {state.value.map((shift, index) => (
             <ShiftTileView key={shift.shiftId ?? `i${index}`} shift={shift} onOpen={open} />
           ))}
