@@ -1,6 +1,5 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI (tools/cap.mjs), which lives outside the app's packages.
+const config = {
   appId: 'com.vqt.app',
   appName: 'VQT',
   webDir: 'dist',

@@ -5,6 +5,8 @@ import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
 export default defineConfig({
   plugins: [react()],
+  // Vite's own notes (the dependency optimizer at work) are no test output; warnings still show.
+  logLevel: 'warn',
   // Bundled up front, so a dependency scan in the middle of a run cannot load React twice.
   optimizeDeps: {
     include: [
@@ -20,6 +22,8 @@ export default defineConfig({
     ],
   },
   test: {
+    // What a test prints shows when that test fails, not for every test that passes.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright';
-import { createServiceServer, createState, type ServiceServer, type ServiceState } from '../service/server';
+import { createServiceServer, createState, type ServiceServer } from '../service/server';
+import type { ServiceState } from '../service/state';
 import { chromiumArgs, findChromium } from '../tools/chromium.ts';
 
 export const dist = resolve(import.meta.dirname, '..', process.env.BENCH_DIST ?? 'dist');
@@ -38,13 +39,7 @@ async function listen(server: ServiceServer): Promise<string> {
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }
 
-/** The phone's time zone, the pages' too. */
-const timeZone = 'Europe/Istanbul';
-
 export async function withBench<T>(work: (ctx: BenchContext) => Promise<T>): Promise<T> {
-  // The stand-in, the bench and the pages share one "today", also in the hours when Istanbul is
-  // already on the next day.
-  process.env.TZ = timeZone;
   const state = createState();
   const server = createServiceServer(state, { staticDir: dist });
   const blankDir = mkdtempSync(join(tmpdir(), 'vqt-bench-blank-'));
@@ -65,7 +60,7 @@ export async function withBench<T>(work: (ctx: BenchContext) => Promise<T>): Pro
           isMobile: true,
           hasTouch: true,
           locale: 'tr-TR',
-          timezoneId: timeZone,
+          timezoneId: 'Europe/Istanbul',
         });
         const page = await context.newPage();
         // tsx names the functions handed to page.evaluate with a helper the page does not have.

@@ -16,7 +16,7 @@ async function openTimesheet(ctx: BenchContext, page: Page): Promise<void> {
   await top.getByLabel('Sifre', { exact: true }).fill('1234');
   await button.click();
   await page.locator('[data-route="MusteriHomeScreen"]').waitFor({ timeout: 20_000 });
-  await top.getByRole('button', { name: 'menu' }).click();
+  await top.getByRole('button', { name: 'Menü', exact: true }).click();
   await top.locator('ion-menu').getByRole('button', { name: 'Puantaj', exact: true }).click();
   await page.locator('[data-route="FirmaPuantajScreen"] .cal-grid').waitFor({ timeout: 20_000 });
 }

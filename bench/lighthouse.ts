@@ -95,11 +95,16 @@ export async function lighthouseAudit(ctx: BenchContext): Promise<Figures> {
         console.log(`lighthouse run ${run + 1}: no ${id} score (${broken.join('; ')})`);
       }
       if (run === 0) {
-        // What keeps a score below 1, so the report says where to look.
-        const failing = Object.values(audits)
-          .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative')
-          .map((a) => `${a.id} (${a.score})`);
-        if (failing.length > 0) console.log(`lighthouse audits below 1: ${failing.join(', ')}`);
+        // What keeps a score below 1, so the report says where to look; the accepted exceptions
+        // are named as such, apart from the audits that still want work.
+        const below = Object.values(audits).filter(
+          (a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative',
+        );
+        const named = (list: typeof below) => list.map((a) => `${a.id} (${a.score})`).join(', ');
+        const failing = below.filter((a) => !(a.id in accessibilityExceptions));
+        const accepted = below.filter((a) => a.id in accessibilityExceptions);
+        if (failing.length > 0) console.log(`lighthouse audits below 1: ${named(failing)}`);
+        if (accepted.length > 0) console.log(`lighthouse accepted exceptions: ${named(accepted)}`);
       }
     }
   } finally {

@@ -10,6 +10,7 @@
 // To see where a bench's time goes: `BENCH=board BENCH_RUNS=1 BENCH_TRACE=/tmp/traces npm run bench`
 // writes a Chromium trace of each bench run (`/tmp/traces/board.json`, for the browser's
 // performance panel), in which each measured stretch is named "bench-…".
+import './timezone';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { board } from './board';

@@ -64,7 +64,7 @@ export async function signInAs(
 
 /** Opens the side menu of the page on top. */
 export async function openMenu(page: Page): Promise<Locator> {
-  await top(page).getByRole('button', { name: 'menu' }).click();
+  await top(page).getByRole('button', { name: 'Menü', exact: true }).click();
   const menu = top(page).locator('ion-menu');
   await expect(menu.locator('.zt-row').first()).toBeInViewport();
   return menu;

@@ -5,7 +5,7 @@ import { expect, expectAccessible, standIn } from './support';
 // The camera shows another branch's code than the started shift's.
 test.use({ camera: 'otherBranch' });
 
-test('the check-in is refused with the service’s message and the shift stays open', async ({
+test('the check-in is refused with the service’s message, the shift stays open and the member can scan again', async ({
   page,
   context,
 }) => {
@@ -18,11 +18,15 @@ test('the check-in is refused with the service’s message and the shift stays o
   await expect(page.getByRole('status')).toHaveText('Okuttuğunuz QR kod bu shiftin şubesine ait değil.', {
     timeout: 15_000,
   });
-  // One code was sent, however long the camera kept showing it.
+  // The attempt is over: the button is back, and one code was sent however long the camera showed it.
+  await expect(checkin.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible();
+  await expect(checkin.getByLabel('Gönderiliyor')).toHaveCount(0);
   await page.waitForTimeout(1000);
   expect(await standIn.requests('ShiftOperations')).toHaveLength(1);
-  await expect(checkin.getByRole('button', { name: 'GİRİŞ YAP' })).toHaveCount(0);
   await expectAccessible(page, 'the check-in after a refusal');
+  await checkin.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+  await expect.poll(async () => (await standIn.requests('ShiftOperations')).length).toBe(2);
+  await expect(checkin.getByRole('button', { name: 'GİRİŞ YAP' })).toBeVisible({ timeout: 15_000 });
   await top(page).getByRole('button', { name: 'Geri' }).click();
   await expect(tile).toContainText('Giriş işleminizi yapınız');
   expect((await demoMarks()).BASLAMA).toBe('');

@@ -254,10 +254,59 @@ test('a file that is not what its picker offers is refused before sending, and a
   expect(await standIn.requests('UploadEmpDocumentImage')).toHaveLength(2);
 });
 
+test("the person details show the person's photo, which the stand-in serves", async ({ page }) => {
+  const { person, details } = await openPersonDetails(page);
+  const photo = details.getByRole('img', { name: person.ADSOYAD });
+  await expect(photo).toHaveAttribute(
+    'src',
+    `${new URL(page.url()).origin}/admin/xcdn/${person.DIZIN}_[${person.PERSONELID}]/FOTO.SVG`,
+  );
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+});
+
 test('a seeded document opens with its first page drawn and the spinner gone', async ({ page }) => {
   const { details } = await openPersonDetails(page);
   const screen = await openDocumentRow(page, details, 'SGK');
   await expectFirstPageDrawn(screen);
+});
+
+test('a document zooms with two fingers and a double tap, drawn sharp at each size, and pans', async ({
+  page,
+}) => {
+  const { details } = await openPersonDetails(page);
+  const screen = await openDocumentRow(page, details, 'SGK');
+  await expectFirstPageDrawn(screen);
+  const canvas = () => screen.locator('canvas.ev-page').first();
+  const backing = () => canvas().evaluate((c: HTMLCanvasElement) => c.width);
+  const fitted = await backing();
+  const view = (await screen.locator('.ev-view').boundingBox())!;
+  const [x, y] = [view.x + view.width / 2, view.y + 250];
+
+  // Two fingers spread from 100 to 300 pixels apart, as the phone's touch screen reports them.
+  const touch = await page.context().newCDPSession(page);
+  const fingers = (apart: number) => [
+    { x: x - apart / 2, y, id: 0 },
+    { x: x + apart / 2, y, id: 1 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(100) });
+  for (const apart of [150, 200, 250, 300])
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(backing).toBeGreaterThan(fitted * 2.9);
+  expect(await backing()).toBeLessThan(fitted * 3.1);
+  await expect.poll(() => drawnPixels(screen)).toBeGreaterThan(5000);
+  // Zoomed, one finger moves the page sideways.
+  const scroller = screen.locator('.ev-view');
+  await scroller.evaluate((v) => v.scrollBy(200, 0));
+  expect(await scroller.evaluate((v) => v.scrollLeft)).toBeGreaterThan(0);
+
+  // A double tap goes back to the page's width, and another one in again.
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(x, y);
+  await expect.poll(backing).toBe(fitted);
+  for (let i = 0; i < 2; i++) await page.touchscreen.tap(x, y);
+  await expect.poll(backing).toBe(fitted * 2);
 });
 
 // The person details only make addresses on the store, so this road opens the viewer by hand.
@@ -378,3 +427,35 @@ test.describe('the personnel card', () => {
     await expect(top(page).locator('[data-route="NewPersonelScreen"]')).toBeVisible();
   });
 });
+
+for (const [where, photo, shows] of [
+  ['the document store', (origin: string) => `${origin}/assets/zareleventslogo.png`, true],
+  ['another host', () => 'https://foto.example.net/admin/xcdn/100_[P1001]/FOTO.JPG', false],
+] as const) {
+  test(`a photo address on ${where} ${shows ? 'shows the photo' : 'is never asked for and leaves the place empty'}`, async ({
+    page,
+  }) => {
+    // The stand-in's demo photos: the first person's address is the one under test.
+    await page.route('**/api/zarel/GetShiftDetails', async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { Personeller?: { PHOTO?: string }[] };
+      for (const person of json.Personeller ?? []) {
+        person.PHOTO = photo(new URL(route.request().url()).origin);
+      }
+      await route.fulfill({ response: answer, json });
+    });
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname === 'foto.example.net') asked.push(request.url());
+    });
+    const { details } = await openPersonDetails(page);
+    if (shows) {
+      const image = details.locator('img.pd-photo');
+      await expect(image).toBeVisible();
+      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    } else {
+      await expect(details.locator('.pd-photo-empty')).toBeVisible();
+    }
+    expect(asked).toEqual([]);
+  });
+}

@@ -18,7 +18,7 @@ async function signIn(page: Page, userName: string, kind: string): Promise<void>
 
 /** Opens the side menu of the page on top and gives its rows. */
 async function openMenu(page: Page): Promise<Locator> {
-  await top(page).getByRole('button', { name: 'menu' }).click();
+  await top(page).getByRole('button', { name: 'Menü', exact: true }).click();
   const menu = top(page).locator('ion-menu');
   await expect(menu.locator('.zt-row').first()).toBeInViewport();
   await expectAccessible(page, 'the side menu');

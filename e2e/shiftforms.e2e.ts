@@ -12,6 +12,7 @@ interface ShiftJson {
   TalepKisi: number;
   ServisSayisi: number;
   Sorumlu: string;
+  Employess: unknown[];
 }
 
 const shifts = async () => ((await standIn.data()) as { world: { shifts: ShiftJson[] } }).world.shifts;
@@ -207,4 +208,111 @@ test('an operator opens a shift request with "+", changes it and deletes it, and
   expect(created).toHaveLength(0);
   await expect(board(page).getByTestId('board-totals')).toBeVisible();
   await expect(tile(page, 'Levent Palas Otel Lobi').filter({ hasText: '18:30' })).toHaveCount(0);
+});
+
+// The service carries out a save or a delete, and its answer is lost on the way back: the form
+// finds out what the service did and goes on as after a success, making nothing twice.
+
+const sent = async (operation: string) => (await standIn.requests(operation)).length;
+const editor = (page: Page) => onPage(page, 'EditShiftScreen');
+
+/** The operator's shifts of today, in the board's order. */
+async function todaysShifts(): Promise<ShiftJson[]> {
+  const dotted = format(new Date(), 'dd.MM.yyyy');
+  return (await shifts()).filter((s) => s.Tarih.startsWith(dotted) && s.Sorumlu === 'Ayşe Demir');
+}
+
+/** The editor on the operator's first shift of today, and its edit form over it from the menu. */
+async function openEditFormFromEditor(page: Page): Promise<ShiftJson> {
+  const today = await todaysShifts();
+  await expect(board(page).getByTestId('shift-tile')).toHaveCount(today.length);
+  const shift = today[0]!;
+  await board(page).getByTestId('shift-tile').first().click();
+  await expect(editor(page).locator('ion-title')).toContainText(shift.GorevYeri);
+  await editor(page).getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('menuitem', { name: 'Düzenle' }).click();
+  await expect(onPage(page, 'NewShiftScreen')).toBeVisible();
+  return shift;
+}
+
+test('a new shift whose answer is lost after the service opened it goes home, opened once', async ({
+  page,
+}) => {
+  await signInAs(page, 'operator');
+  await onPage(page, 'ZarelHome').getByRole('button', { name: 'Yeni shift' }).click();
+  const form = onPage(page, 'InsertShiftScreen');
+  await expect(form.getByRole('combobox', { name: 'Sorumlu operatör' })).toHaveValue('Ayşe Demir');
+  await pickRow(page, form.getByRole('button', { name: /^İşletme/ }), 'Levent Palas Otel');
+  await pickRow(page, form.getByRole('button', { name: /^Şube/ }), 'Levent Palas Otel Lobi');
+  await pickRow(page, form.getByRole('button', { name: /^Görev/ }), 'VALE');
+  await typeInto(form.locator('ion-input').filter({ hasText: 'Saat' }), '0615');
+  await typeInto(form.locator('ion-input').filter({ hasText: 'Kisi' }), '3');
+
+  await standIn.fault({ operation: 'SetShiftStatus', kind: 'lostAnswer', times: 1 });
+  await form.getByRole('button', { name: 'Kayıt Aç' }).click();
+
+  await expect(onPage(page, 'ZarelHome')).toBeAttached();
+  await expect(top(page).locator('[data-route="InsertShiftScreen"]')).toHaveCount(0);
+  const today = format(new Date(), 'dd.MM.yyyy');
+  const opened = (await shifts()).filter(
+    (s) => s.GorevYeri === 'Levent Palas Otel Lobi' && s.Tarih === `${today} 06:15` && s.Gorev === 'VALE',
+  );
+  expect(opened).toHaveLength(1);
+  expect(await sent('SetShiftStatus')).toBe(1);
+  await expect(tile(page, 'Levent Palas Otel Lobi').filter({ hasText: '06:15' })).toHaveCount(1);
+});
+
+test('a delete whose answer is lost after the service deleted the shift says so and goes home', async ({
+  page,
+}) => {
+  await signInAs(page, 'operator');
+  const deleted = await openEditFormFromEditor(page);
+  await standIn.fault({ operation: 'ShiftOperations', kind: 'lostAnswer', times: 1 });
+  await onPage(page, 'NewShiftScreen').getByRole('button', { name: 'Talebi Sil' }).click();
+
+  await expect(page.getByRole('status')).toHaveText('Shift talebi silindi.');
+  await expect(onPage(page, 'ZarelHome')).toBeAttached();
+  expect((await shifts()).some((s) => s.ShiftId === deleted.ShiftId)).toBe(false);
+  expect(await sent('ShiftOperations')).toBe(1);
+});
+
+// "Güncelle" and "Talebi Sil" put a new operator home in the place of the edit form; the board and
+// the editor it was opened from stay below. Back on the editor, the shift shows as the service has
+// it now, and a deleted shift's editor says so and closes.
+
+test('back from the new home after "Güncelle" shows the shift as the service has it now', async ({
+  page,
+}) => {
+  await signInAs(page, 'operator');
+  const shift = await openEditFormFromEditor(page);
+  const form = onPage(page, 'NewShiftScreen');
+  await typeInto(form.locator('ion-input').filter({ hasText: shift.Saat }), '2330');
+  await form.getByRole('button', { name: 'Güncelle' }).click();
+  await expect(onPage(page, 'ZarelHome')).toBeAttached();
+
+  const held = (await shifts()).find((s) => s.ShiftId === shift.ShiftId)!;
+  expect(held.Saat).toBe('23:30');
+  await page.goBack();
+  // The day as the service writes it ("30.12.2026"), not as the form sent it ("30-12-2026").
+  await expect(editor(page).locator('ion-title')).toContainText(`${held.Tarih.slice(0, 10)}23:30`);
+  await expect(editor(page).getByTestId('shift-page').getByTestId('editor-staff-row')).toHaveCount(
+    held.Employess.length,
+  );
+});
+
+test('back from the new home after "Talebi Sil" says the shift is gone and leaves its editor', async ({
+  page,
+}) => {
+  await signInAs(page, 'operator');
+  const shift = await openEditFormFromEditor(page);
+  await onPage(page, 'NewShiftScreen').getByRole('button', { name: 'Talebi Sil' }).click();
+  await expect(onPage(page, 'ZarelHome')).toBeAttached();
+  await expect(board(page).getByTestId('shift-tile')).toHaveCount((await todaysShifts()).length);
+
+  await page.goBack();
+  await expect(page.getByRole('status')).toHaveText('Shift talebi silindi.');
+  await expect(onPage(page, 'ZarelHome')).toBeAttached();
+  await expect(page.locator('[data-route="EditShiftScreen"]')).toHaveCount(0);
+  expect((await todaysShifts()).some((s) => s.ShiftId === shift.ShiftId)).toBe(false);
+  await expect(board(page).getByTestId('shift-tile')).toHaveCount((await todaysShifts()).length);
 });

@@ -118,6 +118,13 @@ test("a client firm moves through its timesheet's months, taps a day and narrows
   // The format button returns to the whole month.
   await screen.getByRole('button', { name: 'Tüm Ay', exact: true }).click();
   await expect(screen.getByTestId('puantaj-people')).toHaveText(people(ofMonth(lastMonth)));
+
+  // The day's rows belong to the page that shows the day: the next week clears them.
+  await cell.click();
+  await expect(listed).toHaveText(dayRows.map((r) => r.AdSoyad));
+  await screen.getByRole('button', { name: 'Sonraki hafta' }).click();
+  await expect(listed).toHaveCount(0);
+  await expect(screen.getByTestId('puantaj-people')).toHaveText('0');
 });
 
 test('a timesheet that fails to load says so and shows the month on "Tekrar dene"; so does a month moved to', async ({

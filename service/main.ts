@@ -8,6 +8,11 @@ const controlPort = process.env.CONTROL_PORT ? Number(process.env.CONTROL_PORT) 
 
 const state = createState();
 const server = createServiceServer(state, { staticDir: resolve(import.meta.dirname, '..', 'dist') });
+// A port taken since npm start looked, or HOST of another machine: one line, no stack.
+server.once('error', (error: NodeJS.ErrnoException) => {
+  console.error(`The stand-in cannot listen on ${host}:${port}: ${error.code ?? error.message}`);
+  process.exit(1);
+});
 server.listen(port, host, () => {
   if (process.env.SERVICE_QUIET) return;
   console.log(`VQT stand-in service and app: http://${host}:${(server.address() as AddressInfo).port}/`);

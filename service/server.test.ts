@@ -44,6 +44,8 @@ async function listen(server: Server): Promise<number> {
 
 const script = `export const greeting = ${JSON.stringify('merhaba '.repeat(400))};\n`;
 const state = createState();
+/** How often the counting operation was handled. */
+let handled = 0;
 let port: number;
 let controlPort: number;
 const servers: Server[] = [];
@@ -77,7 +79,13 @@ beforeAll(async () => {
   writeFileSync(join(root, 'dist', 'robots.txt'), 'User-agent: *');
   const service = createServiceServer(state, {
     staticDir: join(root, 'dist'),
-    handlers: { Greeting: () => ok({ Text: 'Çağrı Öztürk, Şişli — İstanbul ü € 😀 \u0085' }) },
+    handlers: {
+      Greeting: () => ok({ Text: 'Çağrı Öztürk, Şişli — İstanbul ü € 😀 \u0085' }),
+      Count: () => {
+        handled += 1;
+        return ok({});
+      },
+    },
   });
   const control = createControlServer(state);
   servers.push(service, control);
@@ -204,6 +212,20 @@ describe('the control interface', () => {
     const data = await raw(controlPort, '/data', headers());
     expect(data.status).toBe(status);
     if (status === 403) expect(data.body.toString()).not.toContain('accounts');
+  });
+
+  test.each([
+    ['drops the connection before handling the request', 'drop', 0],
+    ['handles the request, then drops the connection: the answer is lost', 'lostAnswer', 1],
+  ])('%s: the %s fault', async (_, kind, times) => {
+    handled = 0;
+    const fault = JSON.stringify({ operation: 'Count', kind, times: 1 });
+    expect((await raw(controlPort, '/faults', { Host: own() }, 'POST', fault)).status).toBe(200);
+    await expect(raw(port, '/api/zarel/Count', {}, 'POST')).rejects.toThrow();
+    expect(handled).toBe(times);
+    // The fault was for one call only: the next one is answered.
+    expect((await raw(port, '/api/zarel/Count', {}, 'POST')).status).toBe(200);
+    expect(handled).toBe(times + 1);
   });
 
   test('sends real Latin-1 text for the Latin-1 fault, which decodes back to the same answer', async () => {

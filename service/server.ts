@@ -1,31 +1,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type DataSet, seedData } from './data';
 import { ok, refuse } from './envelope';
-import { type Fault, parseFault } from './faults';
-import { serveDocument } from './handlers/documentstore';
+import { lengthenTexts, loseAnswer, parseFault, shortenText } from './faults';
+import { serveDocument, withPhotoAddresses } from './handlers/documentstore';
 import { answerUpload, uploadOperation } from './handlers/upload';
 import { handlers as defaultHandlers } from './registry';
 import { rulesPage, rulesPath } from './rulespage';
+import { type ServiceState, takeFault } from './state';
 import { StaticFiles } from './static';
 import type { Handler, JsonAnswer, ServiceRequest } from './types';
-
-export interface LoggedRequest {
-  operation: string;
-  fields: [string, string][];
-}
-
-export interface ServiceState {
-  data: DataSet;
-  faults: Fault[];
-  log: LoggedRequest[];
-  reset(): void;
-}
 
 export interface ServiceOptions {
   /** Folder of the built app to serve beside the API; nothing is served when absent. */
   staticDir?: string;
   handlers?: Record<string, Handler<DataSet>>;
-  today?: () => Date;
 }
 
 function readBody(req: IncomingMessage, limit = 1 << 20): Promise<Buffer> {
@@ -67,29 +55,19 @@ function ownOrigin(req: IncomingMessage): string {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The stand-in's state on one clock, which the seed and every handler read (the real one by default). */
 export function createState(today: () => Date = () => new Date()): ServiceState {
   const state: ServiceState = {
-    data: seedData(today()),
+    data: seedData(today),
     faults: [],
     log: [],
     reset() {
-      state.data = seedData(today());
+      state.data = seedData(today);
       state.faults = [];
       state.log = [];
     },
   };
   return state;
-}
-
-export function takeFault(state: ServiceState, operation: string): Fault | undefined {
-  const index = state.faults.findIndex((f) => f.operation === operation || f.operation === '*');
-  if (index < 0) return undefined;
-  const fault = state.faults[index]!;
-  if (fault.times !== undefined) {
-    fault.times -= 1;
-    if (fault.times <= 0) state.faults.splice(index, 1);
-  }
-  return fault;
 }
 
 async function answerOperation(
@@ -100,15 +78,20 @@ async function answerOperation(
   res: ServerResponse,
 ) {
   const body = (await readBody(req)).toString('utf8');
-  const fields = [...new URLSearchParams(body)];
-  state.log.push({ operation, fields });
+  const sent = [...new URLSearchParams(body)];
+  state.log.push({ operation, fields: sent });
+  const fault = takeFault(state, operation);
+  // Texts the stand-in lengthened come back as the ones it holds.
+  const fields =
+    fault?.kind === 'longTexts'
+      ? sent.map(([name, value]): [string, string] => [name, shortenText(value, fault.length)])
+      : sent;
   const request: ServiceRequest = {
     operation,
     fields,
     get: (name) => fields.find(([n]) => n === name)?.[1],
     origin: ownOrigin(req),
   };
-  const fault = takeFault(state, operation);
   if (fault?.delayMs) await sleep(fault.delayMs);
   if (fault?.kind === 'drop') {
     req.socket.destroy();
@@ -131,13 +114,16 @@ async function answerOperation(
     answer = refuse('404', 'Bu işlem tanımlı değil.', `Unknown operation ${operation}`);
   } else {
     try {
-      answer = await handler(request, state.data);
+      answer = withPhotoAddresses(await handler(request, state.data), request.origin);
     } catch (error) {
       status = 500;
       answer = refuse('500', 'Bir hata olustu.', String(error));
     }
   }
+  if (fault?.kind === 'lostAnswer') return loseAnswer(req, res);
   if (fault?.kind === 'wrongKind') answer = { ...answer, [fault.key]: fault.value };
+  if (fault?.kind === 'longTexts')
+    answer = lengthenTexts(answer, new Set(fault.keys), fault.length) as JsonAnswer;
   if (fault?.kind === 'status') status = fault.status;
   if (fault?.kind === 'noCharset') return sendJson(res, status, answer, 'application/json');
   if (fault?.kind === 'latin1') {

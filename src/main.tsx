@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import './base.css';
+import './widget/theme.css';
 import { PersonelModel } from './models/personelmodel';
 import { ShiftResponse } from './models/shiftresponse';
 import { Singleton } from './models/singleton';
 import { MyApp } from './myapp';
-import { choosePlatform, setPlatform } from './platform/platform';
+import { choosePlatform } from './platform/choose';
+import { setPlatform } from './platform/platform';
 
 async function start(): Promise<void> {
   setPlatform(await choosePlatform());

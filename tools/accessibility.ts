@@ -4,6 +4,6 @@
  * violation; the bench reports Lighthouse's accessibility score with and without them.
  */
 export const accessibilityExceptions: Record<string, string> = {
-  'color-contrast': "the system's specified brand colours stay as they are, even where their contrast is low",
+  'color-contrast': "the system's brand colours stay as they are, even where their contrast is low",
   'meta-viewport': 'a phone app keeps a fixed zoom (user-scalable=no)',
 };

@@ -1,7 +1,9 @@
-// CI: the native projects are in step with the web build and declare what the app's device
-// facilities need. Runs after a web build (dist/ must exist).
-import { execFileSync } from 'node:child_process';
+// CI: the native projects are in step with the web build, carry every plugin the app uses and
+// declare what the app's device facilities need. Runs after a web build (dist/ must exist), with
+// tsx: node --import tsx tools/check-native.mjs
+import { execFileSync, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { missingPlugins } from './native-plugins.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 const fail = (message) => {
@@ -9,7 +11,19 @@ const fail = (message) => {
   process.exitCode = 1;
 };
 
-execFileSync(process.execPath, ['tools/cap.mjs', 'sync'], { cwd: root, stdio: 'inherit' });
+// What "cap sync" says is shown only when it fails or warns: a warning is a fault of the projects.
+const sync = spawnSync(process.execPath, ['tools/cap.mjs', 'sync'], { cwd: root, encoding: 'utf8' });
+const said = `${sync.stdout ?? ''}${sync.stderr ?? ''}`;
+if (sync.status !== 0) {
+  console.error(said);
+  fail('"cap sync" failed');
+  process.exit();
+}
+if (/\bwarn/i.test(said)) {
+  console.error(said);
+  fail('"cap sync" warned; see above');
+}
+for (const problem of missingPlugins(root)) fail(problem);
 const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
 // The CLI lists plugins in the order it finds them on disk, which differs between installs: a file
 // whose lines are only reordered is in step.
@@ -55,4 +69,4 @@ if (!/<string>remote-notification<\/string>/.test(plist)) fail('iOS is not set u
 if (/UIInterfaceOrientationLandscape/.test(plist)) fail('iOS allows landscape');
 
 if (process.exitCode) process.exit();
-console.log('native projects: in step, permissions declared');
+console.log('native projects: in step, every plugin carried, permissions declared');

@@ -10,7 +10,7 @@ test('the demo build allows its own origin, which serves the documents too, and 
     'default-src': "'self'",
     'script-src': "'self' 'wasm-unsafe-eval'",
     'style-src': "'self' 'unsafe-inline'",
-    'img-src': "'self' data: blob: https:",
+    'img-src': "'self' data:",
     'connect-src': "'self'",
     'frame-src': "'self' https://www.vqt.com.tr",
     'worker-src': "'self' blob:",
@@ -31,6 +31,8 @@ test('a build for other hosts names them over https', () => {
   );
   expect(policy['connect-src']).toBe("'self' https://api.example.com:8443 https://docs.example.com");
   expect(policy['frame-src']).toBe("'self' https://rules.example.com https://docs.example.com");
+  // Photos come from the document store alone: no other host, not any https host.
+  expect(policy['img-src']).toBe("'self' data: https://docs.example.com");
 });
 
 test.each([

@@ -43,7 +43,8 @@ function pageOrigin(name: string, url: string): string {
  * Scripts only from the app; styles from the app and inline (Ionic's components inject style
  * elements); service calls to the page itself, the service host and the document host (each the
  * page itself when left empty, as in the demo); frames only of the rules page and the documents;
- * photos from the service's https addresses; pdf.js renders in a worker.
+ * images only from the app (its assets and inline icons) and the document store, so a photo address
+ * from the service cannot make the page call another host; pdf.js renders in a worker.
  */
 export function contentSecurityPolicy(settings: PageSettings): string {
   const documents =
@@ -55,7 +56,7 @@ export function contentSecurityPolicy(settings: PageSettings): string {
     // The browser's QR scanner decodes in WebAssembly, which the page must be allowed to compile.
     ['script-src', "'self' 'wasm-unsafe-eval'"],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', "'self' data: blob: https:"],
+    ['img-src', unique(["'self'", 'data:', ...documents])],
     ['connect-src', unique(["'self'", ...service, ...documents])],
     ['frame-src', unique(["'self'", pageOrigin('VITE_RULES_URL', settings.rulesUrl), ...documents])],
     ['worker-src', "'self' blob:"],

@@ -7,7 +7,7 @@ import { accountByToken, accountHandlers as handlers } from './account';
 let data: DataSet;
 
 beforeEach(() => {
-  data = seedData(new Date(2026, 2, 10, 12));
+  data = seedData(() => new Date(2026, 2, 10, 12));
 });
 
 function ask(operation: string, fields: [string, string][]): JsonAnswer {
@@ -108,7 +108,7 @@ describe('session tokens', () => {
 
   test('a reset of the data set ends every session', () => {
     const token = signIn('register', 'operator').Token as string;
-    data = seedData(new Date(2026, 2, 10, 12));
+    data = seedData(() => new Date(2026, 2, 10, 12));
     expect(accountByToken(data, token)).toBeUndefined();
   });
 });

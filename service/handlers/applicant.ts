@@ -3,15 +3,6 @@ import { ok, refuse } from '../envelope';
 import { parseDayKey } from '../seed/dates';
 import type { Handler } from '../types';
 
-/** One application to work for the agency, as the registration form sends it. */
-export interface Applicant {
-  readonly baslamaTarihi: string;
-  readonly gorev: string;
-  readonly adSoyad: string;
-  readonly email: string;
-  readonly telefon: string;
-}
-
 const fields = ['BaslamaTarihi', 'Gorev', 'AdSoyad', 'Email', 'Telefon'] as const;
 
 /** Takes an application from someone without an account; the office approves it later. */

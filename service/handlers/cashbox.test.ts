@@ -9,7 +9,7 @@ let data: DataSet;
 const today = new Date(2026, 2, 10, 12);
 
 beforeEach(() => {
-  data = seedData(today);
+  data = seedData(() => today);
   data.accounts.find((a) => a.username === 'mudur')!.tokens.push('tok-manager');
   data.accounts.find((a) => a.username === 'operator')!.tokens.push('tok-op');
 });

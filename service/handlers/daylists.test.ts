@@ -8,9 +8,11 @@ const TODAY = new Date(2026, 2, 10, 12);
 const OPERATOR_TOKEN = 'tok-op';
 const STAFF_TOKEN = 'tok-staff';
 let data: DataSet;
+let now: Date;
 
 beforeEach(() => {
-  data = seedData(TODAY);
+  now = TODAY;
+  data = seedData(() => now);
   // Sessions as a sign-in of the demo operator and the demo staff member opens them.
   const signedIn = (usertype: string) => data.accounts.find((a) => a.answer.Usertype === usertype)!;
   signedIn('2').tokens.push(OPERATOR_TOKEN);
@@ -75,13 +77,13 @@ describe('the day lists', () => {
   });
 
   test('each shift carries the service clock of the answer', () => {
-    const before = Date.now();
+    now = new Date(2026, 2, 10, 14, 30, 5);
     const answer = ask('GetAllOperatorShifts', [
       ['Operator', 'operator'],
       ['ShiftDate', '01-03-2026'],
     ]);
     const clock = (shiftsOf(answer)[0] as unknown as { servertime: string }).servertime;
-    expect(new Date(clock).getTime()).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(clock).toBe('2026-03-10T14:30:05');
   });
 
   test.each([

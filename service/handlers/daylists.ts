@@ -3,7 +3,6 @@ import { invalidToken, ok, refuse } from '../envelope';
 import { businessesOfFirm, businessesOfOperator, operatorByName } from '../seed/businesses';
 import { dayKey, parseDayKey } from '../seed/dates';
 import { isOperatorsShift, type ShiftJson, shiftAnswer, shiftsOfDay } from '../seed/shifts';
-import type { World } from '../seed/world';
 import type { Handler, JsonAnswer, ServiceRequest } from '../types';
 import { accountByToken } from './account';
 
@@ -35,13 +34,13 @@ function peopleOn(shifts: readonly ShiftJson[]): string[] {
   return [...ids];
 }
 
-function dayAnswer(world: World, day: string, shifts: ShiftJson[], withDaily: boolean): JsonAnswer {
-  const now = new Date();
+function dayAnswer(data: DataSet, day: string, shifts: ShiftJson[], withDaily: boolean): JsonAnswer {
+  const now = data.now();
   return ok({
     Shifts: shifts.map((s) => shiftAnswer(s, now)),
     ToplamTalep: shifts.reduce((sum, s) => sum + s.TalepKisi, 0),
     ToplamYazilan: shifts.reduce((sum, s) => sum + s.Yazilan, 0),
-    ...(withDaily ? { PersonelsinShifDaily: peopleOn(shiftsOfDay(world, day)) } : {}),
+    ...(withDaily ? { PersonelsinShifDaily: peopleOn(shiftsOfDay(data.world, day)) } : {}),
     EmployeesAssigned: peopleOn(shifts),
   });
 }
@@ -57,7 +56,7 @@ function operatorDay(mine: boolean, byBusiness: boolean): Handler<DataSet> {
     const shifts = shiftsOfDay(data.world, day).filter(
       (s) => (!mine || isOperatorsShift(operator, s)) && (!byBusiness || s.FirmaId === business),
     );
-    return dayAnswer(data.world, day, shifts, true);
+    return dayAnswer(data, day, shifts, true);
   };
 }
 
@@ -68,7 +67,7 @@ const GetIsletmeShifts: Handler<DataSet> = (request, data) => {
   if (!day) return badDate();
   const owned = new Set(businessesOfFirm(data.world, firmId).map((b) => b.row.Id));
   const shifts = shiftsOfDay(data.world, day).filter((s) => owned.has(s.FirmaId));
-  return dayAnswer(data.world, day, shifts, false);
+  return dayAnswer(data, day, shifts, false);
 };
 
 const GetOperatorEmplooyes: Handler<DataSet> = (request, data) => {

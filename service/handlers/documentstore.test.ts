@@ -56,6 +56,9 @@ describe('the document store', () => {
     ['a climb out of the store', () => `/admin/xcdn/..%2F..%2Fservice/${base()}/SABIKA.PDF`],
     ['an encoded slash in the folder', () => `/admin/xcdn/1%2F00_[${person().PERSONELID}]/SABIKA.PDF`],
     ['a doubled slash', () => `/admin/xcdn//${base()}/SABIKA.PDF`],
+    ['an encoded backslash in the folder', () => `/admin/xcdn/1%5C00_[${person().PERSONELID}]/SABIKA.PDF`],
+    ['no id', () => `/admin/xcdn/${person().DIZIN}_[]/SABIKA.PDF`],
+    ['no folder', () => `/admin/xcdn/_[${person().PERSONELID}]/SABIKA.PDF`],
     ['a query', () => `/admin/xcdn/${base()}/SABIKA.PDF?x=1`],
     ['the store itself', () => '/admin/xcdn/'],
   ])('refuses %s', async (_, path) => {
@@ -68,5 +71,43 @@ describe('the document store', () => {
     const res = await fetch(`${origin}/admin/xcdn/${base()}/SABIKA.PDF`, { method: 'POST', body: 'x' });
     expect(res.status).toBe(405);
     expect(res.headers.get('allow')).toBe('GET');
+  });
+});
+
+describe('the demo photos', () => {
+  async function personnelList(): Promise<{ ADSOYAD: string; PHOTO: string }[]> {
+    const operator = state.data.accounts.find((a) => a.answer.Usertype === '2')!;
+    operator.tokens.push('tok-photos');
+    const res = await fetch(`${origin}/api/zarel/GetOperatorEmplooyes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ Token: 'tok-photos', Operator: operator.username }),
+    });
+    return (await res.json()).Personeller;
+  }
+
+  test("a demo person's photo address is on the stand-in's own origin and answers with an image", async () => {
+    const [first] = await personnelList();
+    expect(first!.PHOTO.startsWith(`${origin}/admin/xcdn/`)).toBe(true);
+    const res = await fetch(first!.PHOTO);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await res.text();
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/);
+    const [name, ...rest] = first!.ADSOYAD.split(' ');
+    expect(svg).toContain(`>${[...name!][0]}${[...rest.at(-1)!][0]}</text>`);
+  });
+
+  test('the seed keeps the photo as a path of the store; only the answer carries an address', async () => {
+    await personnelList();
+    expect(person().PHOTO).toBe(`/admin/xcdn/${base()}/FOTO.SVG`);
+  });
+
+  test.each([
+    ['a person who does not exist', () => `/admin/xcdn/${person().DIZIN}_[P9999]/FOTO.SVG`],
+    ['the other folder', () => `/admin/xcdn2/${base()}/FOTO.SVG`],
+    ['a query', () => `/admin/xcdn/${base()}/FOTO.SVG?x=1`],
+  ])('refuses a photo of %s', async (_, path) => {
+    expect((await fetch(`${origin}${path()}`)).status).toBe(404);
   });
 });

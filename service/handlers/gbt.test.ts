@@ -8,7 +8,7 @@ import { gbtHandlers } from './gbt';
 let data: DataSet;
 
 beforeEach(() => {
-  data = seedData(new Date(2026, 2, 10, 12));
+  data = seedData(() => new Date(2026, 2, 10, 12));
   data.accounts.find((a) => a.answer.Usertype === '2')!.tokens.push('tok-op');
   data.accounts.find((a) => a.answer.Usertype === '40')!.tokens.push('tok-firm');
   data.accounts.find((a) => a.answer.Usertype === '99')!.tokens.push('tok-staff');

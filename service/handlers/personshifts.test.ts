@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { type DataSet, seedData } from '../data';
 import { putOnShift, shiftStart } from '../seed/shifts';
 import type { JsonAnswer, ServiceRequest } from '../types';
@@ -10,15 +10,10 @@ const STAFF_TOKEN = 'tok-staff';
 let data: DataSet;
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-  data = seedData(NOW);
+  data = seedData(() => NOW);
   const signedIn = (usertype: string) => data.accounts.find((a) => a.answer.Usertype === usertype)!;
   signedIn('2').tokens.push(OPERATOR_TOKEN);
   signedIn('99').tokens.push(STAFF_TOKEN);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 function ask(fields: [string, string][]): JsonAnswer {

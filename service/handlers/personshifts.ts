@@ -14,7 +14,7 @@ const GetEmployeShifts: Handler<DataSet> = (request, data) => {
   if (type !== '2' && type !== '3') return invalidToken();
   const person = findPerson(data.world, request.get('PersonelId'));
   if (!person) return unknownPerson();
-  return ok({ Shifts: personShiftHistory(data.world, person.PERSONELID, new Date()) });
+  return ok({ Shifts: personShiftHistory(data.world, person.PERSONELID, data.now()) });
 };
 
 export const personShiftHandlers: Record<string, Handler<DataSet>> = { GetEmployeShifts };

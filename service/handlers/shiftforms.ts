@@ -89,7 +89,7 @@ function insert(data: DataSet, request: ServiceRequest): JsonAnswer {
     ShiftId: newShiftId(data.world),
     FirmaId: business.row.Id,
     BASLAMA: '',
-    servertime: isoLocal(new Date()),
+    servertime: isoLocal(data.now()),
     BITIS: '',
     Sorumlu: operator.row.Title,
     GorevYeri: branch.SUBE,

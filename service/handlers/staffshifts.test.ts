@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { AddressInfo } from 'node:net';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { type DataSet, seedData } from '../data';
 import { shiftStart } from '../seed/shifts';
+import { createServiceServer, createState } from '../server';
 import type { JsonAnswer, ServiceRequest } from '../types';
 import { actionHandlers } from './actions';
 import { noPositionMessage, staffShiftHandlers, wrongCodeMessage } from './staffshifts';
@@ -10,18 +12,14 @@ const STAFF_TOKEN = 'tok-staff';
 const OTHER_STAFF_TOKEN = 'tok-other';
 const OPERATOR_TOKEN = 'tok-op';
 let data: DataSet;
+let now: Date;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(TODAY);
-  data = seedData(TODAY);
+  now = TODAY;
+  data = seedData(() => now);
   data.accounts.find((a) => a.username === '12345678901')!.tokens.push(STAFF_TOKEN);
   data.accounts.find((a) => a.username === 'baskacihaz')!.tokens.push(OTHER_STAFF_TOKEN);
   data.accounts.find((a) => a.username === 'operator')!.tokens.push(OPERATOR_TOKEN);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 function request(operation: string, fields: [string, string][]): ServiceRequest {
@@ -95,7 +93,7 @@ describe('checking in and out with the QR code of the shift’s branch', () => {
     expect(act().ErrorCode).toBe('100');
     expect(me().BASLAMA).toBe('15:45');
     expect(act()).toMatchObject({ ErrorCode: '1092' });
-    vi.setSystemTime(new Date(2026, 2, 10, 23, 2));
+    now = new Date(2026, 2, 10, 23, 2);
     expect(act({ ActKey: 'CHECKOUTSHIFT' }).ErrorCode).toBe('100');
     expect(me()).toMatchObject({ BASLAMA: '15:45', BITIS: '23:02' });
     expect(act({ ActKey: 'CHECKOUTSHIFT' }).ErrorCode).toBe('1094');
@@ -131,4 +129,39 @@ describe('checking in and out with the QR code of the shift’s branch', () => {
     const business = data.world.businesses.find((b) => b.row.Id === started().FirmaId)!;
     expect(business.branches.find((b) => b.SUBE === started().GorevYeri)!.QRDATA).toBe(demo().qrData);
   });
+});
+
+test('a stand-in started on a fixed clock lists and checks in on that day and time, not the wall clock', async () => {
+  // Far from the day the tests run, so the wall clock falls outside the world seeded around it.
+  const fixed = new Date(2031, 5, 15, 9, 40);
+  const state = createState(() => fixed);
+  state.data.accounts.find((a) => a.username === '12345678901')!.tokens.push(STAFF_TOKEN);
+  const server = createServiceServer(state);
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const post = async (operation: string, fields: [string, string][]) =>
+    (await (
+      await fetch(`${origin}/api/zarel/${operation}`, { method: 'POST', body: new URLSearchParams(fields) })
+    ).json()) as JsonAnswer;
+  try {
+    const { startedShiftId, comingShiftIds, qrData, personId } = state.data.world.checkInDemo;
+    const shifts = listed(await post('GetEmployeShiftsm', [['PersonelId', '3101']]));
+    expect(shifts.map((s) => s.ShiftId)).toEqual(expect.arrayContaining([startedShiftId, ...comingShiftIds]));
+    const checkIn = await post('ShiftOperations', [
+      ['Token', STAFF_TOKEN],
+      ['ShiftId', startedShiftId],
+      ['CompanyId', qrData],
+      ['Latitude', '41.0'],
+      ['Longitude', '29.0'],
+      ['ActKey', 'CHECKINSHIFT'],
+      ['PersonID', personId],
+      ['NewValue', '33'],
+    ]);
+    expect(checkIn.ErrorCode).toBe('100');
+    const started = state.data.world.shifts.find((s) => s.ShiftId === startedShiftId)!;
+    expect(started.Employess.find((p) => p.PERSONELID === personId)!.BASLAMA).toBe('09:40');
+  } finally {
+    server.closeAllConnections();
+    server.close();
+  }
 });

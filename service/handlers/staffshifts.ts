@@ -45,7 +45,7 @@ const GetEmployeShiftsm: Handler<DataSet> = (request, data) => {
   const account = staffAccount(data, request.get('PersonelId'));
   if (!account) return unknownPerson();
   const personId = account.answer.Pin;
-  const now = new Date();
+  const now = data.now();
   const from = addDays(startOfDay(now), -DAYS_BACK).getTime();
   const until = addDays(startOfDay(now), DAYS_AHEAD + 1).getTime();
   const shifts = data.world.shifts.filter((s) => {
@@ -94,7 +94,7 @@ export function checkInOrOut(
     return noPosition();
   const qr = branchQr(data, shift);
   if (qr === undefined || request.get('CompanyId') !== qr) return wrongCode();
-  const time = clockTime(new Date());
+  const time = clockTime(data.now());
   if (act === 'CHECKINSHIFT') {
     if (me.BASLAMA.length >= 2) return alreadyIn();
     me.BASLAMA = time;

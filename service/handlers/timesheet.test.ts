@@ -8,7 +8,7 @@ let data: DataSet;
 
 beforeAll(() => {
   // Last month is December 2025, so a 31st lies in the seeded rows.
-  data = seedData(new Date(2026, 0, 25, 12));
+  data = seedData(() => new Date(2026, 0, 25, 12));
 });
 
 function ask(values: Record<string, string>): JsonAnswer {

@@ -1,11 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { invalidToken, ok, refuse } from '../envelope';
+import { loseAnswer } from '../faults';
 import { type BodyPart, boundaryOf, parseMultipart } from '../multipart';
 import type { Account } from '../seed/accounts';
 import { type DocumentKind, documentHeading, documentKinds, documentPath } from '../seed/documents';
 import { A4, jpegInfo, makePdf } from '../seed/pdf';
 import type { PersonJson } from '../seed/people';
-import { type ServiceState, takeFault } from '../server';
+import { type ServiceState, takeFault } from '../state';
 import type { JsonAnswer } from '../types';
 import { accountByToken } from './account';
 
@@ -150,5 +151,7 @@ export async function answerUpload(state: ServiceState, req: IncomingMessage, re
   if (fault?.kind === 'refuse') return send(res, refuse(fault.code, fault.ux ?? '', fault.error ?? ''));
   if (!body) return send(res, refuse('413', 'Dosya çok büyük.', 'Body too large'), 413);
   if (!parts) return send(res, badForm('not a multipart/form-data body'));
-  send(res, answerParts(state, parts, req.headers.host ?? '127.0.0.1'));
+  const answer = answerParts(state, parts, req.headers.host ?? '127.0.0.1');
+  if (fault?.kind === 'lostAnswer') return loseAnswer(req, res);
+  send(res, answer);
 }

@@ -1,5 +1,4 @@
 import type { Faker } from '@faker-js/faker';
-import type { World } from './world';
 
 /* The demo agency's operators, its client firms and their businesses with branches and QR texts. */
 
@@ -111,12 +110,15 @@ export function buildBusinesses(f: Faker): BusinessRow[] {
 // ---------------------------------------------------------------------------------------------
 // Lookups other handlers share
 
-export function findBusiness(world: World, id: string | undefined): BusinessRow | undefined {
+// What the lookups read, not the whole `World`: seed/world.ts imports this file, never the reverse.
+type Agency = { operators: OperatorRow[]; businesses: BusinessRow[] };
+
+export function findBusiness(world: Agency, id: string | undefined): BusinessRow | undefined {
   return world.businesses.find((b) => b.row.Id === id);
 }
 
 /** The operator a request names: by user name, or by the name the operator pickers show. */
-export function operatorByName(world: World, name: string | undefined): OperatorRow | undefined {
+export function operatorByName(world: Agency, name: string | undefined): OperatorRow | undefined {
   if (name === undefined) return undefined;
   const wanted = name.trim().toLocaleLowerCase('tr-TR');
   return world.operators.find(
@@ -125,22 +127,10 @@ export function operatorByName(world: World, name: string | undefined): Operator
   );
 }
 
-export function businessesOfOperator(world: World, operator: OperatorRow): BusinessRow[] {
+export function businessesOfOperator(world: Agency, operator: OperatorRow): BusinessRow[] {
   return servedBy(operator, world.businesses);
 }
 
-export function businessesOfFirm(world: World, firmId: string | undefined): BusinessRow[] {
+export function businessesOfFirm(world: Agency, firmId: string | undefined): BusinessRow[] {
   return world.businesses.filter((b) => b.firmId === firmId);
-}
-
-/** The branch whose QR code carries this text. */
-export function branchByQr(
-  world: World,
-  qr: string | undefined,
-): { business: BusinessRow; branch: SubeJson } | undefined {
-  for (const business of world.businesses) {
-    const branch = business.branches.find((s) => s.QRDATA === qr);
-    if (branch) return { business, branch };
-  }
-  return undefined;
 }

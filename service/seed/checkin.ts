@@ -1,7 +1,8 @@
 import { addDays } from 'date-fns';
+import type { BusinessRow, OperatorRow } from './businesses';
 import { at, isoLocal, shiftTarih } from './dates';
+import type { PersonJson } from './people';
 import { personOnShift, type ShiftJson, shiftStart } from './shifts';
-import type { World } from './world';
 
 /*
  * The staff demo's check-in: whatever the hour, the demo staff member has a shift of today that has
@@ -38,8 +39,17 @@ function insertInOrder(shifts: ShiftJson[], shift: ShiftJson): void {
   else shifts.splice(index, 0, shift);
 }
 
+/** What the demo is made of, not the whole `World`: seed/world.ts imports this file. */
+type DemoRecords = {
+  people: PersonJson[];
+  businesses: BusinessRow[];
+  operators: OperatorRow[];
+  shifts: ShiftJson[];
+  nextShiftId: number;
+};
+
 /** Adds the demo shifts to the world (their ids are the next free ones). */
-export function buildCheckInDemo(world: Omit<World, 'checkInDemo'>, today: Date): CheckInDemo {
+export function buildCheckInDemo(world: DemoRecords, today: Date): CheckInDemo {
   const person = world.people.find((p) => p.PERSONELID === DEMO_PERSON);
   const business = world.businesses.find((b) => b.row.Id === DEMO_BUSINESS);
   const operator = world.operators.find((o) => o.username === DEMO_OPERATOR);

@@ -34,32 +34,43 @@ export function documentPath(person: Pick<PersonJson, 'DIZIN' | 'PERSONELID'>, k
   return `/admin/${folder}/${person.DIZIN}_[${person.PERSONELID}]/${file}`;
 }
 
-const part = '[A-Za-z0-9_-]+';
-const shape = new RegExp(`^/admin/(xcdn2?)/(${part})_\\[(${part})\\]/([A-Z-]+\\.PDF)$`);
+/**
+ * A store address's path read strictly: each segment decoded once, no separator inside a segment,
+ * "/admin/<store folder>/<folder>_[<id>]/<file>" with neither part empty (the folder ends at the
+ * last "_["). Undefined for anything else.
+ */
+export function parseStorePath(
+  rawPath: string,
+): { store: string; folder: string; personId: string; file: string } | undefined {
+  let decoded: string[];
+  try {
+    decoded = rawPath.split('/').map((s) => decodeURIComponent(s));
+  } catch {
+    return undefined;
+  }
+  // A decoded separator would join segments; nothing of the kind is in the store.
+  if (decoded.some((s, i) => /[/\\]/.test(s) || (i > 0 && s === ''))) return undefined;
+  if (decoded.length !== 5 || decoded[0] !== '' || decoded[1] !== 'admin') return undefined;
+  const [, , store, base, file] = decoded as [string, string, string, string, string];
+  const at = base.lastIndexOf('_[');
+  if (at <= 0 || !base.endsWith(']') || base.length - 1 <= at + 2) return undefined;
+  return { store, folder: base.slice(0, at), personId: base.slice(at + 2, -1), file };
+}
 
 /**
- * The person folder, person id and kind of a document address's path, read strictly: each
- * segment decoded once, letters, digits, "_" and "-" only, one of the four files in its folder.
+ * The person folder, person id and kind of a document address's path: a store path naming one of
+ * the four files in its folder.
  */
 export function parseDocumentPath(
   rawPath: string,
 ): { folder: string; personId: string; kind: DocumentKind } | undefined {
-  const segments = rawPath.split('/');
-  let decoded: string[];
-  try {
-    decoded = segments.map((s) => decodeURIComponent(s));
-  } catch {
-    return undefined;
-  }
-  // A decoded "/" would join segments; nothing of the kind is a document.
-  if (decoded.some((s, i) => s.includes('/') || (i > 0 && s === ''))) return undefined;
-  const match = shape.exec(decoded.join('/'));
-  if (!match) return undefined;
-  const [, folder, dizin, personId, file] = match;
+  const address = parseStorePath(rawPath);
+  if (!address) return undefined;
+  const { store, folder, personId, file } = address;
   const kind = (Object.keys(documentKinds) as DocumentKind[]).find(
-    (k) => documentKinds[k].file === file && documentKinds[k].folder === folder,
+    (k) => documentKinds[k].file === file && documentKinds[k].folder === store,
   );
-  return kind && { folder: dizin!, personId: personId!, kind };
+  return kind && { folder, personId, kind };
 }
 
 const brand: [number, number, number] = [0.565, 0.118, 0.133];

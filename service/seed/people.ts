@@ -2,7 +2,7 @@ import type { Faker } from '@faker-js/faker';
 import { addDays } from 'date-fns';
 import type { OperatorRow } from './businesses';
 import { dottedDay } from './dates';
-import type { World } from './world';
+import { photoPath } from './photos';
 
 /* The agency's staff members, in the operators' groups. */
 
@@ -158,7 +158,7 @@ function buildPerson(f: Faker, index: number, today: Date, group: string): Perso
     SECILI: 0,
     TAHAKKUKEDILDI: 0,
     ISADEDI: jobsDone,
-    PHOTO: `https://belge.vqt.com.tr/admin/xcdn/${folder}_[${id}]/FOTO.JPG`,
+    PHOTO: photoPath({ DIZIN: folder, PERSONELID: id }),
     PERSONELPUAN: f.number.float({ min: 55, max: 98, fractionDigits: 1 }),
   };
 }
@@ -177,6 +177,9 @@ export function buildPeople(f: Faker, today: Date, operators: OperatorRow[]): Pe
   });
 }
 
-export function findPerson(world: World, personId: string | undefined): PersonJson | undefined {
+export function findPerson(
+  world: { people: PersonJson[] },
+  personId: string | undefined,
+): PersonJson | undefined {
   return world.people.find((p) => p.PERSONELID === personId);
 }

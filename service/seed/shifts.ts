@@ -4,7 +4,6 @@ import { type BusinessRow, type OperatorRow, servedBy } from './businesses';
 import { round2 } from './common';
 import { at, clockTime, DAY_SPAN, isoLocal, parseDayKey, shiftTarih } from './dates';
 import type { PersonJson } from './people';
-import type { World } from './world';
 
 /* The shift requests of three weeks back and ahead, with the people on them. */
 
@@ -69,11 +68,14 @@ export function hoursWorked(person: PersonJson): number {
 // ---------------------------------------------------------------------------------------------
 // Lookups and changes other handlers share
 
-export function findShift(world: World, shiftId: string | undefined): ShiftJson | undefined {
+// What the lookups read, not the whole `World`: seed/world.ts imports this file, never the reverse.
+type Shifts = { shifts: ShiftJson[]; nextShiftId: number };
+
+export function findShift(world: Shifts, shiftId: string | undefined): ShiftJson | undefined {
   return world.shifts.find((s) => s.ShiftId === shiftId);
 }
 
-export function shiftsOfDay(world: World, day: string): ShiftJson[] {
+export function shiftsOfDay(world: Shifts, day: string): ShiftJson[] {
   return world.shifts.filter((s) => shiftDayKey(s) === day);
 }
 
@@ -86,7 +88,7 @@ export function shiftAnswer(shift: ShiftJson, now: Date): ShiftJson {
   return { ...shift, servertime: isoLocal(now) };
 }
 
-export function newShiftId(world: World): string {
+export function newShiftId(world: Shifts): string {
   const id = String(world.nextShiftId);
   world.nextShiftId += 1;
   return id;
@@ -240,7 +242,7 @@ function startKey(shift: ShiftJson): number {
 }
 
 /** Puts a new shift among the others, keeping them ordered by day and time. */
-export function addShift(world: World, shift: ShiftJson): void {
+export function addShift(world: Shifts, shift: ShiftJson): void {
   const start = startKey(shift);
   const index = world.shifts.findIndex((s) => startKey(s) > start);
   if (index < 0) world.shifts.push(shift);
@@ -248,7 +250,7 @@ export function addShift(world: World, shift: ShiftJson): void {
 }
 
 /** A shift whose day or time changed moves to its new place. */
-export function moveShift(world: World, shift: ShiftJson): void {
+export function moveShift(world: Shifts, shift: ShiftJson): void {
   const index = world.shifts.indexOf(shift);
   if (index >= 0) world.shifts.splice(index, 1);
   addShift(world, shift);

@@ -38,7 +38,8 @@ import { addEarlierTimesheet, buildTimesheet, type PuantajJson } from './timeshe
  * only puts the subjects together over one seeded faker. To add a subject: write its seed file with a
  * builder that takes the faker, add its field to `World`, and call the builder in `seedWorld` after
  * all the builders already there. Every builder draws from the one faker, so calling a builder earlier,
- * or drawing more inside an existing one, changes every record built after it.
+ * or drawing more inside an existing one, changes every record built after it. The files it builds
+ * from never import it: their lookups take only the records they read, so imports run one way.
  */
 
 export interface World {

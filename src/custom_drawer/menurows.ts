@@ -1,7 +1,8 @@
 import type { User } from '../models/user';
+import { colors } from '../widget/colors';
 
 /** Brand dark red, the tint of the menu glyphs and of some image icons. */
-export const menuRed = '#901E22';
+export const menuRed = colors.dark;
 
 export type MenuIcon =
   /** An image from assets; `tint` paints its shape in one colour, `natural` keeps its own size. */

@@ -95,8 +95,8 @@ describe('Çıkış', () => {
     await signOut(state, signedIn());
 
     expect(secure.getString(K.accessToken)).toBe('');
-    expect(kv.getString(K.userName)).toBe('');
-    expect(kv.getString(K.userMail)).toBe('');
+    expect(secure.getString(K.userName)).toBe('');
+    expect(secure.getString(K.userMail)).toBe('');
     expect(kv.getBool(K.pendingIban)).toBe(true);
     expect(kv.getBool(K.kurallarAccepted)).toBe(true);
     expect(kv.getBool(K.isInstagramLoaded)).toBe(true);

@@ -37,8 +37,8 @@ const title = () => document.querySelector('[data-page-top="true"] ion-title')?.
 
 // Pages beneath the top one are hidden from the accessibility tree, so role queries find the top page only.
 async function openMenu() {
-  await page.getByRole('button', { name: 'menu' }).click();
-  const menu = page.getByRole('navigation');
+  await page.getByRole('button', { name: 'Menü', exact: true }).click();
+  const menu = page.getByRole('navigation', { name: 'Menü' });
   await expect.element(menu.getByText('Çıkış')).toBeVisible();
   return menu;
 }

@@ -61,8 +61,18 @@ export type DrawerComponent = ComponentType<DrawerProps>;
 export const menuIdOf = (contentId: string) => `${contentId}-menu`;
 
 /** The app bar button that opens the menu of the page with this content id. */
+/** The side menu's name, for its button and for the menu itself (the toolkit's own is English). */
+const menuName = 'Menü';
+
 export function DrawerMenuButton({ contentId }: DrawerProps) {
-  return <IonMenuButton menu={menuIdOf(contentId)} autoHide={false} className="zt-menu-button" />;
+  return (
+    <IonMenuButton
+      menu={menuIdOf(contentId)}
+      autoHide={false}
+      className="zt-menu-button"
+      aria-label={menuName}
+    />
+  );
 }
 
 function RowIcon({ icon }: { icon: MenuIcon }) {
@@ -155,6 +165,7 @@ function Drawer({
   return (
     <IonMenu
       ref={menu}
+      aria-label={menuName}
       contentId={contentId}
       menuId={menuIdOf(contentId)}
       type="overlay"

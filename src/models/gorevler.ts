@@ -26,3 +26,6 @@ export const gorevler: readonly string[] = [
   'TEZGAHTAR',
   'VALE',
 ];
+
+/** The shift edit form and the personnel card offer the same titles without "STWARD" (24 rows). */
+export const gorevlerWithoutStward: readonly string[] = gorevler.filter((title) => title !== 'STWARD');

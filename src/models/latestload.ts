@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './changenotifier';
 import { printText } from './consolelog';
+import { Latest } from './loadstate';
 import type { ServiceResponse } from './serviceresponse';
 
 /** The service answered, and said no. */
@@ -38,7 +39,7 @@ export class LatestLoad<T> extends ChangeNotifier {
   private _value: T | undefined;
   private _failure: string | undefined;
   private _loading = false;
-  private latest = 0;
+  private readonly loads = new Latest();
 
   constructor(private readonly load: () => Promise<T>) {
     super();
@@ -60,14 +61,14 @@ export class LatestLoad<T> extends ChangeNotifier {
 
   /** Starts a load; an older one still running is overtaken and its outcome dropped. */
   async start(): Promise<void> {
-    const mine = ++this.latest;
+    const newest = this.loads.next();
     this._loading = true;
     this.notifyListeners();
     let value: T;
     try {
       value = await this.load();
     } catch (error) {
-      if (mine !== this.latest) return;
+      if (!newest()) return;
       printText(String(error));
       this._value = undefined;
       this._failure = failureText(error);
@@ -75,7 +76,7 @@ export class LatestLoad<T> extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (mine !== this.latest) return;
+    if (!newest()) return;
     this._value = value;
     this._failure = undefined;
     this._loading = false;
@@ -84,7 +85,7 @@ export class LatestLoad<T> extends ChangeNotifier {
 
   /** Forgets everything: the next start begins with nothing shown, and running loads are dropped. */
   clear(): void {
-    this.latest++;
+    this.loads.drop();
     this._value = undefined;
     this._failure = undefined;
     this._loading = false;

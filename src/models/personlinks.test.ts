@@ -73,6 +73,17 @@ describe('document addresses', () => {
   test.each([
     ['letters, digits, "_" and "-"', { dizin: 'Ab_1-2', personelId: 'P1001' }, '/Ab_1-2_[P1001]/'],
     ['Turkish letters are percent-encoded', { dizin: 'ŞUBE', personelId: 'İ9' }, '/%C5%9EUBE_[%C4%B09]/'],
+    ['a folder with a dot', { dizin: '2021.05', personelId: '345' }, '/2021.05_[345]/'],
+    ['blanks', { dizin: 'Ayşe Kaya', personelId: 'P 1' }, '/Ay%C5%9Fe%20Kaya_[P%201]/'],
+    ['dots inside an id', { dizin: '12', personelId: '3.4' }, '/12_[3.4]/'],
+    [
+      '"&", "?" and "#" stay inside their part',
+      { dizin: '12?a=b', personelId: '3&4#x' },
+      '/12%3Fa%3Db_[3%264%23x]/',
+    ],
+    ['brackets stay inside their part', { dizin: '12', personelId: '3]_[x' }, '/12_[3%5D_%5Bx]/'],
+    ['a percent sign is sent as one', { dizin: '12%2F', personelId: '345' }, '/12%252F_[345]/'],
+    ['a control character is encoded', { dizin: '12\n', personelId: '345' }, '/12%0A_[345]/'],
   ])('%s', (_name, person, path) => {
     expect(documentAddress('ASI', person, host)).toBe(
       `https://belge.vqt.com.tr/admin/xcdn${path}ASI-KARTI.PDF`,
@@ -81,15 +92,17 @@ describe('document addresses', () => {
 
   test.each([
     ['a folder that climbs out', { dizin: '../12', personelId: '345' }],
-    ['an id with "&"', { dizin: '12', personelId: '3&4' }],
     ['a folder with a slash', { dizin: '12/x', personelId: '345' }],
-    ['an id that closes the bracket', { dizin: '12', personelId: '3]/x' }],
-    ['a query in the folder', { dizin: '12?a=b', personelId: '345' }],
-    ['a blank', { dizin: '1 2', personelId: '345' }],
-    ['an encoded slash', { dizin: '12%2F', personelId: '345' }],
+    ['a folder with a backslash', { dizin: '12\\x', personelId: '345' }],
+    ['an id that closes the bracket and climbs', { dizin: '12', personelId: '3]/x' }],
+    ['a folder that is "."', { dizin: '.', personelId: '345' }],
+    ['a folder that is ".."', { dizin: '..', personelId: '345' }],
+    ['an id that is ".."', { dizin: '12', personelId: '..' }],
+    ['a lone surrogate', { dizin: '12\uD800', personelId: '345' }],
     ['no folder', { personelId: '345' }],
     ['no id', { dizin: '12' }],
     ['an empty folder', { dizin: '', personelId: '345' }],
+    ['an empty id', { dizin: '12', personelId: '' }],
   ])('%s: no address', (_name, person) => {
     for (const kind of documentKinds) expect(documentAddress(kind, person, host)).toBeUndefined();
   });
@@ -116,15 +129,39 @@ describe('document addresses', () => {
 });
 
 describe('photo address', () => {
+  const settingsHolder = globalThis as { VQT_SETTINGS?: unknown };
+
+  // The document store of a phone build.
   test.each([
-    ['https', 'https://belge.vqt.com.tr/admin/xcdn/100_[P1001]/FOTO.JPG', true],
-    ['http', 'http://belge.vqt.com.tr/foto.jpg', true],
+    ['the document store over https', 'https://belge.vqt.com.tr/admin/xcdn/100_[P1001]/FOTO.JPG', true],
+    ['the document store over http', 'http://belge.vqt.com.tr/foto.jpg', false],
+    ['another host', 'https://foto.example.net/admin/xcdn/100_[P1001]/FOTO.JPG', false],
+    ['a host that only begins like the store', 'https://belge.vqt.com.tr.example.net/FOTO.JPG', false],
+    ['credentials riding along', 'https://a:b@belge.vqt.com.tr/FOTO.JPG', false],
     ['a script', 'javascript:alert(1)', false],
     ['inline data', 'data:image/png;base64,AAAA', false],
     ['a file', 'file:///etc/passwd', false],
     ['a relative path', '../foto.jpg', false],
+    ['an empty address', '', false],
     ['no photo', undefined, false],
   ])('%s: shown %s', (_name, photo, shown) => {
-    expect(photoAddress(photo)).toBe(shown ? new URL(photo!).href : undefined);
+    settingsHolder.VQT_SETTINGS = { documentHost: 'belge.vqt.com.tr' };
+    try {
+      expect(photoAddress(photo)).toBe(shown ? new URL(photo!).href : undefined);
+    } finally {
+      settingsHolder.VQT_SETTINGS = undefined;
+    }
+  });
+
+  test('without a document host the photos come from the page’s own origin, as in the demo', () => {
+    setServiceOriginForTests('http://127.0.0.1:4000');
+    try {
+      expect(photoAddress('http://127.0.0.1:4000/admin/xcdn/100_[P1001]/FOTO.JPG')).toBe(
+        'http://127.0.0.1:4000/admin/xcdn/100_[P1001]/FOTO.JPG',
+      );
+      expect(photoAddress('https://belge.vqt.com.tr/admin/xcdn/100_[P1001]/FOTO.JPG')).toBeUndefined();
+    } finally {
+      setServiceOriginForTests(undefined);
+    }
   });
 });

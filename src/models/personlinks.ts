@@ -1,4 +1,4 @@
-import { isPlainHost, ownOrigin } from './settings';
+import { isDocumentStoreAddress, isPlainHost, ownOrigin } from './settings';
 
 /*
  * The addresses built from a person's record: the dialer and WhatsApp links from the stored mobile
@@ -9,6 +9,8 @@ import { isPlainHost, ownOrigin } from './settings';
 
 /** Numbers are dialled from their last 10 digits: the trunk 0 and the country code 90 go in front. */
 const digitsNeeded = 10;
+/** The staffing panel's person page also dials a number of 9 digits, with the trunk 0 in front. */
+export const panelFewestDigits = 9;
 
 export const invalidNumberText = ' Personel icin kaydedilmis olan numara geçerli bir numara degil.: ';
 export const callFailedText = 'Uygulamadan arama yapmak  başarısız oldu.: Numara: ';
@@ -20,15 +22,18 @@ export const invalidNumberBanner = (ceptel: string | undefined) => `${invalidNum
 /** The banner when the dialer cannot be opened. */
 export const callFailedBanner = (ceptel: string | undefined) => `${callFailedText}${ceptel ?? ''} `;
 
-/** The last 10 digits of the number, or undefined when it holds fewer than 10. */
-function lastTenDigits(ceptel: string | undefined): string | undefined {
+/** The last 10 digits of the number (all of them when fewer), or undefined when it holds fewer than `fewest`. */
+function lastTenDigits(ceptel: string | undefined, fewest = digitsNeeded): string | undefined {
   const digits = (ceptel ?? '').replace(/\D/g, '');
-  return digits.length >= digitsNeeded ? digits.slice(-digitsNeeded) : undefined;
+  return digits.length >= fewest ? digits.slice(-digitsNeeded) : undefined;
 }
 
-/** "tel://0" and the last 10 digits; undefined when the number has fewer than 10 digits. */
-export function telLink(ceptel: string | undefined): string | undefined {
-  const digits = lastTenDigits(ceptel);
+/**
+ * "tel://0" and the last 10 digits; undefined when the number has fewer than `fewest` digits (10 on
+ * the editor's person sheet, 9 on the staffing panel's person page).
+ */
+export function telLink(ceptel: string | undefined, fewest = digitsNeeded): string | undefined {
+  const digits = lastTenDigits(ceptel, fewest);
   return digits && `tel://0${digits}`;
 }
 
@@ -53,40 +58,55 @@ const documentPaths: Record<DocumentKind, { readonly prefix: string; readonly fi
   SABIKA: { prefix: '/admin/xcdn/', file: 'SABIKA.PDF' },
 };
 
-/** Letters, digits, "_" and "-" only: nothing that could leave the person's folder or add a query. */
-const safePart = /^[\p{L}\p{Nd}_-]+$/u;
+/**
+ * One part of a document address, percent-encoded, so a blank, a dot, "?" or "#" stays inside it.
+ * Refused: an empty part, "." and "..", path separators (which a store may decode back), and text
+ * that has no encoding (a lone surrogate).
+ */
+function addressPart(value: string | undefined): string | undefined {
+  if (value === undefined || value === '' || value === '.' || value === '..') return undefined;
+  if (/[/\\]/.test(value)) return undefined;
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+}
 
 export const documentAddressText = 'Personelin evrak bilgisi geçerli değil.';
 
 /**
  * The document's https address on the document-store host: prefix, the person's folder, "_[", the
  * person id, "]/" and the file. An empty host setting means the page's own origin, as in the demo,
- * where the stand-in is the document store. Undefined when the folder or the id is absent or holds
- * anything but letters, digits, "_" and "-", or when the host setting is not a plain host name.
+ * where the stand-in is the document store. Undefined when the folder or the id cannot be a part of
+ * an address (see `addressPart`), or when the host setting is not a plain host name.
  */
 export function documentAddress(
   kind: DocumentKind,
   person: { readonly dizin?: string; readonly personelId?: string },
   documentHost: string,
 ): string | undefined {
-  const { dizin, personelId } = person;
-  if (dizin === undefined || personelId === undefined) return undefined;
-  if (!safePart.test(dizin) || !safePart.test(personelId)) return undefined;
+  const folder = addressPart(person.dizin);
+  const id = addressPart(person.personelId);
+  if (folder === undefined || id === undefined) return undefined;
   const origin =
     documentHost === '' ? ownOrigin() : isPlainHost(documentHost) ? `https://${documentHost}` : '';
   if (origin === '') return undefined;
   const { prefix, file } = documentPaths[kind];
-  return `${origin}${prefix}${encodeURIComponent(dizin)}_[${encodeURIComponent(personelId)}]/${file}`;
+  return `${origin}${prefix}${folder}_[${id}]/${encodeURIComponent(file)}`;
 }
 
-/** The photo's address when it is an http(s) address; undefined means the logo stands in. */
+/**
+ * The photo's address when it is on the document store (https on its host, or the page's own origin
+ * when none is set); undefined for any other address, which is never asked for.
+ */
 export function photoAddress(photo: string | undefined): string | undefined {
-  if (photo === undefined) return undefined;
+  if (!photo) return undefined;
   let url: URL;
   try {
     url = new URL(photo);
   } catch {
     return undefined;
   }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
+  return isDocumentStoreAddress(url) ? url.href : undefined;
 }

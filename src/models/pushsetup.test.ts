@@ -3,12 +3,7 @@ import { type FakePlatform, fakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
 import { FakePush } from '../platform/push/push.fake';
 import { guardConsoleAgainst } from '../testing/consoleguard';
-import {
-  firebaseCloudMessaging_Listeners,
-  type RegisterDeviceToken,
-  startPushSession,
-  stopPushSession,
-} from './pushsetup';
+import { type RegisterDeviceToken, startPushSession, stopPushSession } from './pushsetup';
 
 const pushToken = 'fcm-TOKEN-d41d8cd98f00b204';
 const accessToken = 'acc-7f3a9c0e55';
@@ -18,10 +13,10 @@ let platform: FakePlatform;
 let push: FakePush;
 let register: ReturnType<typeof vi.fn<RegisterDeviceToken>>;
 let banners: [string, number][];
-let stop: (() => void) | undefined;
 
+/** The first home of a session opens. */
 function start(): void {
-  stop = firebaseCloudMessaging_Listeners({
+  startPushSession({
     push,
     showBanner: (text, ms) => banners.push([text, ms]),
     register,
@@ -37,8 +32,7 @@ beforeEach(() => {
   banners = [];
 });
 afterEach(() => {
-  stop?.();
-  stop = undefined;
+  stopPushSession();
   vi.useRealTimers();
 });
 
@@ -82,13 +76,46 @@ describe('registering the push token', () => {
     await vi.waitFor(() => expect(register).toHaveBeenCalled());
     expect(banners).toEqual([]);
   });
+});
 
-  test('every home created registers again', async () => {
-    start();
-    start();
+describe('a registration that failed', () => {
+  const setup = () => ({
+    push,
+    showBanner: (text: string, ms: number) => banners.push([text, ms]),
+    register,
+  });
+
+  /** A home of the session opens: the session's setup runs, or is found running. */
+  async function homeOpens(): Promise<void> {
+    startPushSession(setup());
+    await vi.advanceTimersByTimeAsync(0);
     push.deliverToken(pushToken);
     await vi.advanceTimersByTimeAsync(500);
+  }
+
+  test.each<[string, () => void]>([
+    ['refused by the service', () => register.mockResolvedValueOnce(false)],
+    ['without an answer', () => register.mockResolvedValueOnce(null)],
+    ['that threw', () => register.mockRejectedValueOnce(new Error('offline'))],
+  ])('(%s) is tried again when a home of the same session opens, and once done is not', async (_, fail) => {
+    fail();
+    await homeOpens();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    await homeOpens();
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(2));
+    await homeOpens();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(banners).toEqual([]);
+  });
+
+  test('a push token that could not be had is asked for again by the next home', async () => {
+    startPushSession(setup());
+    push.failToken();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(register).not.toHaveBeenCalled();
+    await homeOpens();
+    await vi.waitFor(() => expect(register).toHaveBeenCalledWith('wuxo', pushToken, '1', '1'));
   });
 });
 

@@ -40,14 +40,35 @@ export async function iOS_Permission(push: PushService): Promise<void> {
   printText(`Settings registered: ${JSON.stringify(granted)}`);
 }
 
-/** Registers the device's push token with the service; a failure changes nothing and shows nothing. */
-export async function senddeviceToken(devToken: string, register: RegisterDeviceToken): Promise<void> {
+/**
+ * Registers the device's push token with the service; true when the service took it. A failure
+ * changes nothing and shows nothing.
+ */
+export async function senddeviceToken(devToken: string, register: RegisterDeviceToken): Promise<boolean> {
   try {
     const accessToken = await storedAccessToken();
-    await register(accessToken === '' ? placeholderToken : accessToken, devToken, '1', '1');
+    return (await register(accessToken === '' ? placeholderToken : accessToken, devToken, '1', '1')) === true;
   } catch {
     // The home works without push; nothing to tell the user.
+    return false;
   }
+}
+
+/**
+ * Asks for the device's push token and registers it 500 ms after it arrives. False when it should
+ * be tried again: the token could not be had, or the registration was refused or failed.
+ */
+export async function registerPushToken(setup: PushSetup): Promise<boolean> {
+  let devToken: string | undefined;
+  try {
+    devToken = await setup.push.token();
+  } catch {
+    return false;
+  }
+  // Without a token there is nothing to register: "null" would only overwrite a good one.
+  if (devToken === undefined || devToken === '') return true;
+  await new Promise((resolve) => setTimeout(resolve, registrationDelayMs));
+  return senddeviceToken(devToken, setup.register);
 }
 
 /** Shows a foreground message's notification text. */
@@ -56,22 +77,10 @@ export function sendMessage(message: PushMessage, showBanner: PushSetup['showBan
   if (typeof body === 'string') showBanner(body, messageBannerMs);
 }
 
-/**
- * The push setup: permission, the token's registration and the message handlers. The returned
- * function removes the handlers (a registration, once started, still runs).
- */
-export function firebaseCloudMessaging_Listeners(setup: PushSetup): () => void {
+/** The permission and the message handlers; returns what removes the handlers. */
+function listen(setup: PushSetup): () => void {
   const { push } = setup;
   iOS_Permission(push).catch(() => {});
-
-  push.token().then(
-    (devToken) => {
-      // Without a token there is nothing to register: "null" would only overwrite a good one.
-      if (devToken === undefined || devToken === '') return;
-      setTimeout(() => void senddeviceToken(devToken, setup.register), registrationDelayMs);
-    },
-    () => {},
-  );
 
   const removers = [
     push.onMessage((message) => {
@@ -86,19 +95,38 @@ export function firebaseCloudMessaging_Listeners(setup: PushSetup): () => void {
   };
 }
 
-let session: (() => void) | undefined;
+interface PushSession {
+  readonly stop: () => void;
+  registration: 'running' | 'done' | 'failed';
+}
+
+let session: PushSession | undefined;
+
+function registerFor(current: PushSession, setup: PushSetup): void {
+  current.registration = 'running';
+  registerPushToken(setup).then((done) => {
+    current.registration = done ? 'done' : 'failed';
+  });
+}
 
 /**
- * Push messages belong to the signed-in session, not to a page: the first home of a session runs
- * the setup, later homes find it running, and whatever homes open or close over each other the
- * messages keep arriving until sign-out.
+ * The homes' push setup (`firebaseCloudMessaging_Listeners`: permission, the token's registration
+ * and the message handlers). Push messages belong to the signed-in session, not to a page: the
+ * first home of a session runs the setup, later homes find it running, and whatever homes open or
+ * close over each other the messages keep arriving until sign-out. A registration that failed is
+ * tried again by the next home of the session that opens.
  */
 export function startPushSession(setup: PushSetup): void {
-  session ??= firebaseCloudMessaging_Listeners(setup);
+  if (!session) {
+    session = { stop: listen(setup), registration: 'running' };
+    registerFor(session, setup);
+  } else if (session.registration === 'failed') {
+    registerFor(session, setup);
+  }
 }
 
 /** Sign-out: the handlers go; the next session's first home sets push up again. */
 export function stopPushSession(): void {
-  session?.();
+  session?.stop();
   session = undefined;
 }

@@ -1,5 +1,11 @@
 import { type JsonObject, text } from './json';
 
+/** The service's message for the user, when it says something: an empty or blank one says nothing. */
+export function userMessage(response: Pick<ServiceResponse, 'uxMessage'>): string | undefined {
+  const text = response.uxMessage;
+  return text === undefined || text.trim() === '' ? undefined : text;
+}
+
 /** The envelope read first from every answer of the service. */
 export class ServiceResponse<T = unknown> {
   constructor(

@@ -7,7 +7,7 @@ import { guardConsoleAgainst } from '../testing/consoleguard';
 import { type StandIn, startStandIn } from '../testing/standin';
 import { callService } from './servicecall';
 import {
-  getShiftPersonelleri,
+  GetShiftDetails,
   setAddUserToShift,
   setRemoveUserToShift,
   setShiftDelete,
@@ -49,6 +49,8 @@ function fixture(): { shift: ShiftJson; other: ShiftJson; onIt: PersonJson; offI
 }
 
 const lastRequest = () => standIn.state.log.at(-1);
+/** The people on the shift as the service has them now; null on a refusal. */
+const staffOf = async (shiftId: string) => (await GetShiftDetails(shiftId)).personeller ?? null;
 
 describe('the requests', () => {
   test.each([
@@ -96,7 +98,7 @@ describe('the requests', () => {
 
   test('the staff list posts the token and the shift', async () => {
     const { shift } = fixture();
-    await getShiftPersonelleri(shift.ShiftId);
+    await GetShiftDetails(shift.ShiftId);
     expect(lastRequest()).toEqual({
       operation: 'GetShiftDetails',
       fields: [
@@ -107,7 +109,7 @@ describe('the requests', () => {
   });
 
   test('a shift or person without an id is sent as "null"', async () => {
-    expect(await setUserSecili(undefined, undefined, '0')).toBe(false);
+    expect((await setUserSecili(undefined, undefined, '0')).success).toBe(false);
     expect(lastRequest()?.fields).toEqual([
       ['Token', token],
       ['ShiftId', 'null'],
@@ -128,7 +130,7 @@ describe('what the service answers and what the next loads show', () => {
     expect(answer?.response.success).toBe(true);
     expect(answer?.json.ErrorCode).toBe('100');
     expect(banners).toEqual([]);
-    const people = await getShiftPersonelleri(shift.ShiftId);
+    const people = await staffOf(shift.ShiftId);
     expect(people?.[0]?.personelId).toBe(offIt.PERSONELID);
     const day = await callService('GetAllOperatorShifts', [
       ['Operator', 'operator'],
@@ -171,30 +173,32 @@ describe('what the service answers and what the next loads show', () => {
   test('a remove takes the person off; removing again is refused without a banner', async () => {
     const { shift, onIt } = fixture();
     const before = shift.Yazilan;
-    expect(await setRemoveUserToShift(onIt.PERSONELID, shift.ShiftId)).not.toBeNull();
+    expect((await setRemoveUserToShift(onIt.PERSONELID, shift.ShiftId)).response.success).toBe(true);
     expect(shift.Yazilan).toBe(before - 1);
-    const people = await getShiftPersonelleri(shift.ShiftId);
+    const people = await staffOf(shift.ShiftId);
     expect(people?.map((p) => p.personelId)).not.toContain(onIt.PERSONELID);
-    expect(await setRemoveUserToShift(onIt.PERSONELID, shift.ShiftId)).toBeNull();
+    expect((await setRemoveUserToShift(onIt.PERSONELID, shift.ShiftId)).response.success).toBe(false);
     expect(banners).toEqual([]);
   });
 
   test('a selection change shows in the next staff list', async () => {
     const { shift, onIt } = fixture();
     const value = onIt.SECILI === 1 ? '0' : '1';
-    expect(await setUserSecili(onIt.PERSONELID, shift.ShiftId, value)).toBe(true);
-    const people = await getShiftPersonelleri(shift.ShiftId);
+    expect((await setUserSecili(onIt.PERSONELID, shift.ShiftId, value)).success).toBe(true);
+    const people = await staffOf(shift.ShiftId);
     expect(people?.find((p) => p.personelId === onIt.PERSONELID)?.secili).toBe(Number(value));
   });
 
   test('a swap moves the person; a swap of someone not on the shift is refused', async () => {
     const { shift, other, onIt, offIt } = fixture();
-    expect(await setswapUsershift(onIt.PERSONELID, shift.ShiftId, other.ShiftId)).toBe(true);
-    expect((await getShiftPersonelleri(other.ShiftId))?.[0]?.personelId).toBe(onIt.PERSONELID);
-    expect((await getShiftPersonelleri(shift.ShiftId))?.map((p) => p.personelId)).not.toContain(
-      onIt.PERSONELID,
+    expect((await setswapUsershift(onIt.PERSONELID, shift.ShiftId, other.ShiftId)).response.success).toBe(
+      true,
     );
-    expect(await setswapUsershift(offIt.PERSONELID, shift.ShiftId, other.ShiftId)).toBe(false);
+    expect((await staffOf(other.ShiftId))?.[0]?.personelId).toBe(onIt.PERSONELID);
+    expect((await staffOf(shift.ShiftId))?.map((p) => p.personelId)).not.toContain(onIt.PERSONELID);
+    expect((await setswapUsershift(offIt.PERSONELID, shift.ShiftId, other.ShiftId)).response.success).toBe(
+      false,
+    );
   });
 
   test('spreading over the week repeats the request on the next six days, once', async () => {
@@ -210,25 +214,25 @@ describe('what the service answers and what the next loads show', () => {
           s.FirmaId === shift.FirmaId,
       );
     const before = copies().length;
-    expect(await setShiftWeek(shift.ShiftId)).toBe(true);
+    expect((await setShiftWeek(shift.ShiftId)).response.success).toBe(true);
     const added = copies().length - before;
     expect(added).toBeGreaterThan(0);
     expect(added).toBeLessThanOrEqual(6);
-    expect(await setShiftWeek(shift.ShiftId)).toBe(true);
+    expect((await setShiftWeek(shift.ShiftId)).response.success).toBe(true);
     expect(copies().length - before).toBe(added);
   });
 
   test('a deleted shift is gone from the next loads', async () => {
     const { shift } = fixture();
-    expect(await setShiftDelete(shift.ShiftId)).toBe(true);
-    expect(await getShiftPersonelleri(shift.ShiftId)).toBeNull();
-    expect(await setShiftDelete(shift.ShiftId)).toBe(false);
+    expect((await setShiftDelete(shift.ShiftId)).success).toBe(true);
+    expect(await staffOf(shift.ShiftId)).toBeNull();
+    expect((await setShiftDelete(shift.ShiftId)).success).toBe(false);
   });
 
   test.each([
-    ['SENDSMS', setShiftSMS],
-    ['WEEK', setShiftWeek],
-    ['DELETESHIFT', setShiftDelete],
+    ['SENDSMS', async (id: string) => (await setShiftSMS(id)).response.success],
+    ['WEEK', async (id: string) => (await setShiftWeek(id)).response.success],
+    ['DELETESHIFT', async (id: string) => (await setShiftDelete(id)).success],
   ] as const)('%s refused by the service gives false', async (_name, send) => {
     const { shift } = fixture();
     standIn.state.faults.push({ operation: 'ShiftOperations', kind: 'refuse', code: '1099', ux: 'Olmadı' });
@@ -239,16 +243,16 @@ describe('what the service answers and what the next loads show', () => {
   test('an SMS is accepted and changes nothing', async () => {
     const { shift } = fixture();
     const count = world.shifts.length;
-    expect(await setShiftSMS(shift.ShiftId)).toBe(true);
+    expect((await setShiftSMS(shift.ShiftId)).response.success).toBe(true);
     expect(world.shifts.length).toBe(count);
   });
 
   test('without a valid token every action is refused', async () => {
     const { shift, onIt } = fixture();
     await (await openSecureStore()).setString('user._accessToken', 'stale');
-    expect(await setUserSecili(onIt.PERSONELID, shift.ShiftId, '1')).toBe(false);
-    expect(await setShiftDelete(shift.ShiftId)).toBe(false);
-    expect(await getShiftPersonelleri(shift.ShiftId)).toBeNull();
+    expect((await setUserSecili(onIt.PERSONELID, shift.ShiftId, '1')).success).toBe(false);
+    expect((await setShiftDelete(shift.ShiftId)).success).toBe(false);
+    expect(await staffOf(shift.ShiftId)).toBeNull();
     expect(world.shifts).toContain(shift);
   });
 
@@ -261,18 +265,18 @@ describe('what the service answers and what the next loads show', () => {
     );
     const own = world.shifts.find((s) => owned.has(s.FirmaId) && s.Employess.length > 0)!;
     const foreign = world.shifts.find((s) => !owned.has(s.FirmaId))!;
-    expect((await getShiftPersonelleri(own.ShiftId))?.length).toBe(own.Employess.length);
-    expect(await getShiftPersonelleri(foreign.ShiftId)).toBeNull();
+    expect((await staffOf(own.ShiftId))?.length).toBe(own.Employess.length);
+    expect(await staffOf(foreign.ShiftId)).toBeNull();
     // A client firm cannot act on shifts.
-    expect(await setShiftDelete(own.ShiftId)).toBe(false);
+    expect((await setShiftDelete(own.ShiftId)).success).toBe(false);
   });
 
   test('the staff list keeps the service order; an empty list is an empty list', async () => {
     const { shift } = fixture();
-    const people = await getShiftPersonelleri(shift.ShiftId);
+    const people = await staffOf(shift.ShiftId);
     expect(people?.map((p) => p.personelId)).toEqual(shift.Employess.map((p) => p.PERSONELID));
     shift.Employess = [];
-    expect(await getShiftPersonelleri(shift.ShiftId)).toEqual([]);
+    expect(await staffOf(shift.ShiftId)).toEqual([]);
   });
 });
 
@@ -285,7 +289,7 @@ describe('failures reach the caller', () => {
     ['setShiftSMS', 'ShiftOperations', (f) => setShiftSMS(f.shift)],
     ['setShiftWeek', 'ShiftOperations', (f) => setShiftWeek(f.shift)],
     ['setShiftDelete', 'ShiftOperations', (f) => setShiftDelete(f.shift)],
-    ['getShiftPersonelleri', 'GetShiftDetails', (f) => getShiftPersonelleri(f.shift)],
+    ['GetShiftDetails', 'GetShiftDetails', (f) => GetShiftDetails(f.shift)],
   ];
   const faults = [
     ['a dropped connection', { kind: 'drop' }],
@@ -314,7 +318,7 @@ describe('failures reach the caller', () => {
       key: 'Personeller',
       value: null,
     });
-    await expect(getShiftPersonelleri(shift.ShiftId)).rejects.toThrow(/Personeller/);
+    await expect(GetShiftDetails(shift.ShiftId)).rejects.toThrow(/Personeller/);
   });
 
   test('a person of the wrong kind in the staff list rejects', async () => {
@@ -325,6 +329,6 @@ describe('failures reach the caller', () => {
       key: 'Personeller',
       value: [{ PERSONELID: 5 }],
     });
-    await expect(getShiftPersonelleri(shift.ShiftId)).rejects.toThrow();
+    await expect(GetShiftDetails(shift.ShiftId)).rejects.toThrow();
   });
 });

@@ -31,7 +31,7 @@ async function actionFields(
 }
 
 /** One person's standing on one shift. */
-export async function EmployeeAction(
+async function EmployeeAction(
   shiftId: Id,
   actKey: EmployeeActKey,
   personId: Id,
@@ -41,7 +41,7 @@ export async function EmployeeAction(
 }
 
 /** A whole-shift action; the person is always "0". */
-export async function ShiftOperations(
+async function ShiftOperations(
   shiftId: Id,
   actKey: ShiftActKey,
   newValue: string,
@@ -69,13 +69,8 @@ export async function GetShiftDetails(shiftId: Id): Promise<ShiftDetails> {
 }
 
 /** The status switch's request: the person's new selection value ("1" or "0") on the shift. */
-export async function selectionAction(personId: Id, shiftId: Id, newValue: string): Promise<ServiceResponse> {
+export async function setUserSecili(personId: Id, shiftId: Id, newValue: string): Promise<ServiceResponse> {
   return (await EmployeeAction(shiftId, 'SETSECILI', personId, newValue)).response;
-}
-
-/** True when the service took the new selection value ("1" or "0"), false when it refused. */
-export async function setUserSecili(personId: Id, shiftId: Id, newValue: string): Promise<boolean> {
-  return (await selectionAction(personId, shiftId, newValue)).success;
 }
 
 /** Refusal "1050" still counts as added: the person is already on the shift at the service. */
@@ -96,30 +91,25 @@ export async function setAddUserToShift(
   return answer.response.errorCode === alreadyAdded ? answer : null;
 }
 
-/** Takes the person off the shift: the answer on success, null on a refusal (nothing shown). */
-export async function setRemoveUserToShift(personId: Id, shiftId: Id): Promise<Answer | null> {
-  const answer = await EmployeeAction(shiftId, 'INSHIFT', personId, '0');
-  return answer.response.success ? answer : null;
+/** Takes the person off the shift. */
+export function setRemoveUserToShift(personId: Id, shiftId: Id): Promise<Answer> {
+  return EmployeeAction(shiftId, 'INSHIFT', personId, '0');
 }
 
-/** Moves the person from the shift left to the target shift; true when the service took it. */
-export async function setswapUsershift(personId: Id, shiftId: Id, targetShiftId: Id): Promise<boolean> {
-  return (await EmployeeAction(shiftId, 'SWAPSHIFT', personId, textOf(targetShiftId))).response.success;
+/** Moves the person from the shift left to the target shift. */
+export function setswapUsershift(personId: Id, shiftId: Id, targetShiftId: Id): Promise<Answer> {
+  return EmployeeAction(shiftId, 'SWAPSHIFT', personId, textOf(targetShiftId));
 }
 
-export async function setShiftSMS(shiftId: Id): Promise<boolean> {
-  return (await ShiftOperations(shiftId, 'SENDSMS', '12', { printAnswer: true })).response.success;
+export function setShiftSMS(shiftId: Id): Promise<Answer> {
+  return ShiftOperations(shiftId, 'SENDSMS', '12', { printAnswer: true });
 }
 
-export async function setShiftWeek(shiftId: Id): Promise<boolean> {
-  return (await ShiftOperations(shiftId, 'WEEK', '12', { printAnswer: true })).response.success;
+export function setShiftWeek(shiftId: Id): Promise<Answer> {
+  return ShiftOperations(shiftId, 'WEEK', '12', { printAnswer: true });
 }
 
-export async function setShiftDelete(shiftId: Id): Promise<boolean> {
-  return (await ShiftOperations(shiftId, 'DELETESHIFT', '33')).response.success;
-}
-
-/** The staff list of a shift: the people on success, null on a refusal. */
-export async function getShiftPersonelleri(shiftId: Id): Promise<PersonelModel[] | null> {
-  return (await GetShiftDetails(shiftId)).personeller ?? null;
+/** Deletes the shift request; the envelope tells whether it was deleted and, if not, why. */
+export async function setShiftDelete(shiftId: Id): Promise<ServiceResponse> {
+  return (await ShiftOperations(shiftId, 'DELETESHIFT', '33')).response;
 }

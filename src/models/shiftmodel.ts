@@ -29,6 +29,11 @@ export class ShiftModel extends ChangeNotifier {
   gorevYeri?: string;
   gorev?: string;
   servisSayisi?: number;
+  /**
+   * Not from the service: set when the edit form's update or delete went through, so a page that
+   * still holds this record (the editor below the new home) looks again before it shows it.
+   */
+  formEdit?: 'changed' | 'deleted';
 
   constructor(values: ShiftModelValues = {}) {
     super();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultKind } from '../../service/faults';
 import type { ShiftJson } from '../../service/seed/shifts';
-import type { ServiceState } from '../../service/server';
+import type { ServiceState } from '../../service/state';
 import { fakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
 import { guardConsoleAgainst } from '../testing/consoleguard';
@@ -34,9 +34,11 @@ beforeAll(async () => {
 });
 afterAll(() => close());
 
-function signIn(values: Record<string, string> = { 'user._userName': OPERATOR, 'user._sirketId': FIRM }) {
+/** The operator's user name lives in the secure store, the firm id in the key-value store. */
+function signIn(values: { userName?: string; firmId?: string } = { userName: OPERATOR, firmId: FIRM }) {
   const platform = fakePlatform({ http: line });
-  for (const [key, value] of Object.entries(values)) platform.kv.data.set(key, value);
+  if (values.userName !== undefined) platform.secure.data.set('user._userName', values.userName);
+  if (values.firmId !== undefined) platform.kv.data.set('user._sirketId', values.firmId);
   setPlatform(platform);
 }
 

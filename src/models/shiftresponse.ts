@@ -2,6 +2,8 @@ import { serviceDay } from '../util/dates';
 import { ChangeNotifier } from './changenotifier';
 import { printText } from './consolelog';
 import { DecodeError, int, type JsonObject, list, objectList } from './json';
+import { Refusal } from './latestload';
+import { Latest } from './loadstate';
 import { callService, type Fields, textOf } from './servicecall';
 import { ShiftModel } from './shiftmodel';
 import { Singleton } from './singleton';
@@ -47,6 +49,22 @@ function decodeDay(operation: DayOperation, json: JsonObject): DecodedDay {
 }
 
 /**
+ * One business's shifts of a day, of every operator, read apart from the store: the boards keep
+ * showing theirs. Rejects on a refusal as on any failure. The forms use it to find out what became
+ * of a request whose answer never came.
+ */
+export async function businessDayShifts(isletme: string | undefined, date: Date): Promise<ShiftModel[]> {
+  const operation = 'GetOperatorAllIsletmeShifts';
+  const { response, json } = await callService(operation, [
+    ['Operator', await storedUserName()],
+    ['Isletme', textOf(isletme)],
+    ['ShiftDate', serviceDay(date)],
+  ]);
+  if (!response.success) throw new Refusal(operation, response);
+  return decodeDay(operation, json).shifts;
+}
+
+/**
  * The shift store of the selected day. Setting the date reloads the day for the operator, for all
  * operators, or for the signed-in client firm; only the newest load's answer is ever shown.
  */
@@ -62,7 +80,7 @@ export class ShiftResponse extends ChangeNotifier {
   personelsinShifDaily: unknown[] = [];
   activeDate: Date = new Date();
 
-  private latestLoad = 0;
+  private readonly loads = new Latest();
   private _loading = false;
   /** What the newest load asks for, and what the shown list answers: a day in one mode and filter. */
   private wantedKey: string | undefined;
@@ -194,7 +212,7 @@ export class ShiftResponse extends ChangeNotifier {
    * operator mode, nothing reloaded.
    */
   resetForSignOut(): void {
-    this.latestLoad++;
+    this.loads.drop();
     this._loading = false;
     this._failed = false;
     this.wantedKey = undefined;
@@ -224,11 +242,11 @@ export class ShiftResponse extends ChangeNotifier {
   }
 
   private async load(date: Date, build: () => Promise<DayRequest>): Promise<ShiftResponse | null> {
-    const ticket = ++this.latestLoad;
+    const newest = this.loads.next();
     const key = this.keyOf(date);
     this.wantedKey = key;
     this._failed = false;
-    this.startLoading(ticket);
+    this.startLoading(newest);
     let operation = 'day list';
     try {
       printText(`activeDate: ${Singleton.instance().activeDate.toString()}`);
@@ -236,19 +254,19 @@ export class ShiftResponse extends ChangeNotifier {
       operation = request.operation;
       const { response, json } = await callService(request.operation, request.fields);
       if (!response.success) {
-        this.endLoading(ticket, true);
+        this.endLoading(newest, true);
         return null;
       }
       const day = decodeDay(request.operation, json);
       // A newer load was started (another day or mode): this answer is no longer wanted.
-      if (ticket !== this.latestLoad) return null;
+      if (!newest()) return null;
       this._loading = false;
       this.shownKey = key;
       this.apply(request.operation, day);
       return ShiftResponse.holding(day);
     } catch (error) {
       printText(`${operation}: ${String(error)}`);
-      this.endLoading(ticket, true);
+      this.endLoading(newest, true);
       return null;
     }
   }
@@ -293,16 +311,16 @@ export class ShiftResponse extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private startLoading(ticket: number): void {
+  private startLoading(newest: () => boolean): void {
     this._loading = true;
     // Later, so a load started while a screen draws does not redraw it mid-draw.
     queueMicrotask(() => {
-      if (ticket === this.latestLoad && this._loading) this.notifyListeners();
+      if (newest() && this._loading) this.notifyListeners();
     });
   }
 
-  private endLoading(ticket: number, failed: boolean): void {
-    if (ticket !== this.latestLoad) return;
+  private endLoading(newest: () => boolean, failed: boolean): void {
+    if (!newest()) return;
     this._loading = false;
     this._failed = failed;
     this.notifyListeners();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { FaultKind } from '../../service/faults';
-import type { ServiceState } from '../../service/server';
+import type { ServiceState } from '../../service/state';
 import { fakePlatform } from '../platform/fake';
 import { setPlatform } from '../platform/platform';
 import { guardConsoleAgainst } from '../testing/consoleguard';

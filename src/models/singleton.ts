@@ -1,6 +1,7 @@
 import { ChangeNotifier } from './changenotifier';
 import type { IsletmeModel } from './isletmemodel';
 import { DecodeError, objectList } from './json';
+import { Latest } from './loadstate';
 import { PersonelModel } from './personelmodel';
 import { callService, textOf } from './servicecall';
 import type { SubeModel } from './subemodel';
@@ -44,7 +45,7 @@ export class Singleton extends ChangeNotifier {
   subeSelected = false;
 
   /** Only the newest personnel-list request may fill the list. */
-  private personelRequests = 0;
+  private readonly personelRequests = new Latest();
   readonly personnelStatus = new PersonnelListStatus();
 
   private constructor() {
@@ -101,8 +102,7 @@ export class Singleton extends ChangeNotifier {
    * An answer that arrives after a newer request was sent is not applied.
    */
   async getShiftPersonelleri(userName: string | undefined): Promise<PersonelModel[] | null> {
-    const request = ++this.personelRequests;
-    const newest = () => request === this.personelRequests;
+    const newest = this.personelRequests.next();
     this.personnelStatus.set(true, false);
     try {
       const token = await storedAccessToken();
@@ -134,7 +134,7 @@ export class Singleton extends ChangeNotifier {
    * showed this user are being replaced, and must not redraw without a user in the meantime.
    */
   resetForSignOut(): void {
-    this.personelRequests++;
+    this.personelRequests.drop();
     this.activeUser = undefined;
     this._selectedIsletme = undefined;
     this.isletmeSelected = false;

@@ -1,7 +1,7 @@
 import { printText } from './consolelog';
 import type { PersonelModel } from './personelmodel';
 import { textOf } from './servicecall';
-import { type ShowMessage, selectionAction } from './shiftactions';
+import { type ShowMessage, setUserSecili } from './shiftactions';
 
 /**
  * The marks on a staff row, as plain descriptions of what to draw; the views give them their
@@ -187,7 +187,7 @@ export async function pressStatusMark(
   let outcome: SwitchOutcome;
   let message = failureText;
   try {
-    const response = await selectionAction(person.personelId, shiftId, String(value));
+    const response = await setUserSecili(person.personelId, shiftId, String(value));
     printText(String(response.success));
     outcome = response.success ? 'accepted' : 'refused';
     if (!response.success && response.uxMessage) message = response.uxMessage;

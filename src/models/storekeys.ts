@@ -1,4 +1,4 @@
-/** Keys of the device stores. The secret ones live in the secure store. */
+/** Keys of the device stores. The secret and the personal ones live in the secure store. */
 export const StoreKeys = {
   loggedIn: 'user._loggedIn',
   accessToken: 'user._accessToken',
@@ -23,3 +23,14 @@ export const StoreKeys = {
   isInstagramLoaded: 'isInstagramLoaded',
   isrequestCompany: 'isrequestCompany',
 } as const;
+
+/**
+ * Personal values: user names (a staff member's is the national identity number), the IBAN and the
+ * e-mail address. They live in the secure store beside the token and the PIN, under the same keys.
+ */
+export const personalKeys: readonly string[] = [
+  StoreKeys.userName,
+  StoreKeys.iban,
+  StoreKeys.userMail,
+  StoreKeys.savedUserName,
+];

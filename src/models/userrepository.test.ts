@@ -63,16 +63,16 @@ function storedSignIn() {
     accessToken: platform.secure.data.get(K.accessToken),
     title: platform.kv.data.get(K.title),
     sirketId: platform.kv.data.get(K.sirketId),
-    userName: platform.kv.data.get(K.userName),
+    userName: platform.secure.data.get(K.userName),
     userDBID: platform.kv.data.get(K.userDBID),
-    iban: platform.kv.data.get(K.iban),
+    iban: platform.secure.data.get(K.iban),
     photoUrl: platform.kv.data.get(K.photoUrl),
     userType: platform.kv.data.get(K.userType),
-    userMail: platform.kv.data.get(K.userMail),
+    userMail: platform.secure.data.get(K.userMail),
     isOperator: platform.kv.data.get(K.isOperator),
     forcePasswordUpdate: platform.kv.data.get(K.forcePasswordUpdate),
     pin: platform.secure.data.get(K.pin),
-    savedUserName: platform.kv.data.get(K.savedUserName),
+    savedUserName: platform.secure.data.get(K.savedUserName),
     savedPassword: platform.secure.data.get(K.savedPassword),
     savedLoginType: platform.kv.data.get(K.savedLoginType),
   };
@@ -113,6 +113,11 @@ describe('signIn', () => {
       savedPassword: '1234',
       savedLoginType: loginType,
     });
+    // The plain store holds nothing personal: no user name (a staff member's identity number), IBAN or e-mail.
+    const plain = [...platform.kv.data.values()];
+    for (const personal of [username, answer.Username, answer.IBAN, answer.Email].filter((v) => v !== '')) {
+      expect(plain, personal).not.toContain(personal);
+    }
     expect(response?.newValue?.pin).toBe(answer.Pin);
     expect(response?.newValue?.loggedIn).toBeUndefined();
     expect(await UserRepository.getloggedInUser()).toEqual({ ...response?.newValue, loggedIn: true });
@@ -307,6 +312,86 @@ describe('the stored sign-in', () => {
   });
 });
 
+describe('a sign-in stored by an earlier version, with the personal values in the plain store', () => {
+  const staff = () => account('12345678901').answer;
+
+  function earlierSignIn(kv: MemoryBackend, secure: MemoryBackend): void {
+    const a = staff();
+    for (const [key, value] of [
+      [K.loggedIn, true],
+      [K.title, a.Title],
+      [K.userType, a.Usertype],
+      [K.userDBID, a.Order],
+      [K.userName, a.Username],
+      [K.iban, a.IBAN],
+      [K.userMail, a.Email],
+      [K.savedUserName, '12345678901'],
+      [K.savedLoginType, 0],
+    ] as const) {
+      kv.data.set(key, value);
+    }
+    secure.data.set(K.accessToken, 'eski-jeton');
+    secure.data.set(K.pin, a.Pin);
+    secure.data.set(K.savedPassword, '1234');
+  }
+
+  test('still reads, and its personal values move to the secure store and leave the plain one', async () => {
+    earlierSignIn(platform.kv, platform.secure);
+    const user = await UserRepository.getloggedInUser();
+    expect(user).toMatchObject({
+      loggedIn: true,
+      userName: staff().Username,
+      iban: staff().IBAN,
+      userMail: staff().Email,
+      title: staff().Title,
+      accessToken: 'eski-jeton',
+    });
+    await vi.waitFor(() => expect(platform.kv.data.has(K.userMail)).toBe(false));
+    expect(storedSignIn()).toMatchObject({
+      loggedIn: true,
+      title: staff().Title,
+      userType: '99',
+      userName: staff().Username,
+      iban: staff().IBAN,
+      userMail: staff().Email,
+      savedUserName: '12345678901',
+      savedLoginType: 0,
+    });
+    for (const key of [K.userName, K.iban, K.userMail, K.savedUserName]) {
+      expect(platform.kv.data.has(key), key).toBe(false);
+    }
+  });
+
+  test('the plain copy goes only once the secure one is written; a failed write keeps it for the next start', async () => {
+    earlierSignIn(platform.kv, platform.secure);
+    let release: () => void = () => {};
+    let fail = false;
+    const held = new MemoryBackend(Object.fromEntries(platform.secure.data));
+    const write = held.write.bind(held);
+    held.write = async (key, value) => {
+      await new Promise<void>((r) => {
+        release = r;
+      });
+      if (fail) throw new Error('keystore locked');
+      return write(key, value);
+    };
+    setPlatform({ ...platform, secureBackend: () => held });
+    expect((await UserRepository.getloggedInUser()).userName).toBe(staff().Username);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(platform.kv.data.get(K.userName)).toBe(staff().Username);
+    fail = true;
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(platform.kv.data.get(K.userName)).toBe(staff().Username);
+
+    // The next start finds it in the plain store again and moves it.
+    setPlatform(platform);
+    expect((await UserRepository.getloggedInUser()).userName).toBe(staff().Username);
+    await vi.waitFor(() => expect(platform.kv.data.has(K.userName)).toBe(false));
+    expect(platform.secure.data.get(K.userName)).toBe(staff().Username);
+  });
+});
+
 describe('forgetPass', () => {
   test('sends the given token, never a device identifier, and gives the envelope', async () => {
     const response = await UserRepository.forgetPass('12345678901', '', 1, '1');
@@ -372,11 +457,11 @@ describe('the account changes of a signed-in user', () => {
   test.each(mailOperations)(
     '%s stores the e-mail address the service answers with',
     async (_, operation, call) => {
-      platform.kv.data.set(K.userMail, 'eski@example.com');
+      platform.secure.data.set(K.userMail, 'eski@example.com');
       const response = await call();
       expect(response?.success).toBe(true);
       expect(lastRequest()?.operation).toBe(operation);
-      expect(platform.kv.data.get(K.userMail)).toBe(
+      expect(platform.secure.data.get(K.userMail)).toBe(
         operation === 'RegisterEmail' ? 'yeni@example.com' : account('operator').answer.Email,
       );
     },
@@ -385,22 +470,22 @@ describe('the account changes of a signed-in user', () => {
   test.each(mailOperations)(
     '%s accepted without "Email" removes the stored address',
     async (_, operation, call) => {
-      platform.kv.data.set(K.userMail, 'eski@example.com');
+      platform.secure.data.set(K.userMail, 'eski@example.com');
       fault({ operation, kind: 'wrongKind', key: 'Email', value: null });
       expect((await call())?.success).toBe(true);
-      expect(platform.kv.data.has(K.userMail)).toBe(false);
+      expect(platform.secure.data.has(K.userMail)).toBe(false);
     },
   );
 
   test.each(mailOperations)(
     '%s fails with null on an "Email" that is not text, or a refusal, and keeps the stored address',
     async (_, operation, call) => {
-      platform.kv.data.set(K.userMail, 'eski@example.com');
+      platform.secure.data.set(K.userMail, 'eski@example.com');
       fault({ operation, kind: 'wrongKind', key: 'Email', value: 5, times: 1 });
       expect(await call()).toBeNull();
       fault({ operation, kind: 'refuse', code: '1012', ux: 'Geçersiz e-posta adresi.', times: 1 });
       expect(await call()).toMatchObject({ success: false, uxMessage: 'Geçersiz e-posta adresi.' });
-      expect(platform.kv.data.get(K.userMail)).toBe('eski@example.com');
+      expect(platform.secure.data.get(K.userMail)).toBe('eski@example.com');
     },
   );
 

@@ -1,10 +1,45 @@
 import { openKeyValueStore, openSecureStore } from '../platform/platform';
+import type { KeyValueStore, SecureStore } from '../platform/stores/stores';
 import { printAnswer } from './consolelog';
 import { bool, type JsonObject, text } from './json';
 import { callService, type Fields, orNull, textOf } from './servicecall';
 import { ServiceResponse } from './serviceresponse';
-import { StoreKeys as K } from './storekeys';
+import { StoreKeys as K, personalKeys } from './storekeys';
 import { User } from './user';
+
+const moved = new WeakSet<SecureStore>();
+
+/**
+ * Earlier versions kept the personal values in the plain store. Each is moved over once: the secure
+ * store takes it at once (readers see it from then on) and the plain copy goes only once the secure
+ * one is written, so a start cut short loses nothing and moves it again next time.
+ */
+function movePersonalValues(kv: KeyValueStore, secure: SecureStore): void {
+  for (const key of personalKeys) {
+    let plain: string | undefined;
+    try {
+      plain = kv.getString(key);
+    } catch {
+      continue; // Not a text: nothing this app wrote.
+    }
+    if (plain === undefined) continue;
+    const written = secure.getString(key) === undefined ? secure.setString(key, plain) : Promise.resolve();
+    written.then(() => kv.setString(key, undefined)).catch(() => {});
+  }
+}
+
+/**
+ * Both device stores, with the personal values of an earlier version's sign-in moved into the
+ * secure store. Whatever reads or writes a personal value opens the stores here.
+ */
+export async function openStores(): Promise<[KeyValueStore, SecureStore]> {
+  const [kv, secure] = await Promise.all([openKeyValueStore(), openSecureStore()]);
+  if (!moved.has(secure)) {
+    moved.add(secure);
+    movePersonalValues(kv, secure);
+  }
+  return [kv, secure];
+}
 
 /** The sign-in answer of "register", "registerComp" and "resetpass"; a key of the wrong kind fails it. */
 function userFromSignIn(json: JsonObject): User {
@@ -43,7 +78,8 @@ async function storeMailOf(operation: string, fields: Fields): Promise<ServiceRe
   const { response, json } = await callService(operation, fields);
   if (!response.success) return response;
   const mail = text(json, 'Email');
-  await (await openKeyValueStore()).setString(K.userMail, mail);
+  const [, secure] = await openStores();
+  await secure.setString(K.userMail, mail);
   return response;
 }
 
@@ -76,8 +112,9 @@ async function signInVia(
 /**
  * The account operations of the service and the stored sign-in on the device. Every operation
  * completes with null on any failure and prints nothing for it; a refusal gives the envelope.
- * The access token, the PIN, the saved password and the person id (which holds the PIN) live in
- * the secure store; everything else in the key-value store.
+ * The access token, the PIN, the saved password, the person id (which holds the PIN) and the
+ * personal values (user names, IBAN, e-mail) live in the secure store; everything else in the
+ * key-value store.
  */
 export class UserRepository {
   private constructor() {}
@@ -190,9 +227,9 @@ export class UserRepository {
     loginType: number | undefined,
     pin: string | undefined,
   ): Promise<void> {
-    const [kv, secure] = await Promise.all([openKeyValueStore(), openSecureStore()]);
+    const [kv, secure] = await openStores();
     await Promise.all([
-      kv.setString(K.savedUserName, username),
+      secure.setString(K.savedUserName, username),
       secure.setString(K.savedPassword, pass),
       secure.setString(K.pin, pin),
       kv.setInt(K.savedLoginType, loginType),
@@ -200,23 +237,23 @@ export class UserRepository {
   }
 
   static async saveloggedInUser(user: User): Promise<void> {
-    const [kv, secure] = await Promise.all([openKeyValueStore(), openSecureStore()]);
+    const [kv, secure] = await openStores();
     const writes = [
       kv.setBool(K.loggedIn, true),
       secure.setString(K.accessToken, user.accessToken),
       kv.setString(K.photoUrl, user.photoUrl),
       kv.setString(K.title, user.title),
       kv.setString(K.sirketId, user.sirketId),
-      kv.setString(K.userName, user.userName),
+      secure.setString(K.userName, user.userName),
       kv.setString(K.userDBID, user.userDBID),
       // The check-in sends this as the person id: the sign-in answer's PIN.
       secure.setString(K.personId, user.pin),
     ];
     user.pin = secure.getString(K.pin);
     writes.push(
-      kv.setString(K.iban, user.iban),
+      secure.setString(K.iban, user.iban),
       kv.setString(K.userType, user.userType),
-      kv.setString(K.userMail, user.userMail),
+      secure.setString(K.userMail, user.userMail),
       kv.setBool(K.isOperator, user.isOperator),
       kv.setBool(K.forcePasswordUpdate, user.forcePasswordUpdate),
     );
@@ -224,7 +261,7 @@ export class UserRepository {
   }
 
   static async getloggedInUser(): Promise<User> {
-    const [kv, secure] = await Promise.all([openKeyValueStore(), openSecureStore()]);
+    const [kv, secure] = await openStores();
     return new User({
       loggedIn: kv.getBool(K.loggedIn) ?? false,
       accessToken: secure.getString(K.accessToken),
@@ -232,30 +269,23 @@ export class UserRepository {
       title: kv.getString(K.title),
       pin: secure.getString(K.pin),
       sirketId: kv.getString(K.sirketId),
-      userName: kv.getString(K.userName),
+      userName: secure.getString(K.userName),
       userDBID: kv.getString(K.userDBID),
       userType: kv.getString(K.userType),
-      userMail: kv.getString(K.userMail),
-      iban: kv.getString(K.iban),
+      userMail: secure.getString(K.userMail),
+      iban: secure.getString(K.iban),
       isOperator: kv.getBool(K.isOperator),
       forcePasswordUpdate: kv.getBool(K.forcePasswordUpdate),
     });
   }
 
   static async logOutUser(): Promise<void> {
-    const [kv, secure] = await Promise.all([openKeyValueStore(), openSecureStore()]);
+    const [kv, secure] = await openStores();
     const writes: Promise<void>[] = [kv.setBool(K.loggedIn, false)];
-    for (const key of [K.accessToken, K.pin]) writes.push(secure.setString(key, ''));
-    for (const key of [
-      K.photoUrl,
-      K.title,
-      K.sirketId,
-      K.iban,
-      K.userName,
-      K.userMail,
-      K.userDBID,
-      K.userType,
-    ]) {
+    for (const key of [K.accessToken, K.iban, K.pin, K.userName, K.userMail]) {
+      writes.push(secure.setString(key, ''));
+    }
+    for (const key of [K.photoUrl, K.title, K.sirketId, K.userDBID, K.userType]) {
       writes.push(kv.setString(key, ''));
     }
     writes.push(kv.setBool(K.isOperator, false), kv.setBool(K.forcePasswordUpdate, false));
@@ -270,7 +300,8 @@ export async function storedAccessToken(): Promise<string> {
 
 /** The text under "user._userName", sent by operator screens as "Operator". */
 export async function storedUserName(): Promise<string | undefined> {
-  return (await openKeyValueStore()).getString(K.userName);
+  const [, secure] = await openStores();
+  return secure.getString(K.userName);
 }
 
 /** The text under "user._sirketId", sent by the client firm's screens. */

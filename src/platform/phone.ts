@@ -1,6 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { NativeSettings } from 'capacitor-native-settings';
 import { capacitorClipboard } from './clipboard/clipboard.phone';
 import { capacitorDevice } from './device/device.phone';
@@ -11,7 +10,7 @@ import { capacitorOrientation } from './orientation/orientation.phone';
 import { capacitorPicker } from './picker/picker.phone';
 import type { Platform } from './platform';
 import { capacitorPush } from './push/push.phone';
-import { mlkitQrScanner } from './qrscanner/qrscanner.phone';
+import { browserQrScanner } from './qrscanner/qrscanner.browser';
 import { keychainBackend, preferencesBackend } from './stores/stores.phone';
 
 // Loaded only on a phone, so the browser bundle never carries the plugins.
@@ -23,7 +22,10 @@ export function phonePlatform(): Platform {
     push: capacitorPush(FirebaseMessaging),
     picker: capacitorPicker,
     location: capacitorLocation(Geolocation, NativeSettings),
-    qrScanner: mlkitQrScanner(BarcodeScanner),
+    // The web view's own camera and decoder, as in the browser: Android's and iOS's web views both
+    // give the page the camera once the app holds the permission, so the check-in scans alike on
+    // every platform and needs no scanner plugin in either native project.
+    qrScanner: browserQrScanner(),
     launcher: capacitorLauncher,
     clipboard: capacitorClipboard,
     keyValueBackend: () => preferencesBackend,

@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { browserPlatform } from './browser';
 import type { Clipboard } from './clipboard/clipboard';
 import type { DeviceInfo } from './device/device';
 import type { ByteRequests, HttpClient } from './http/http';
@@ -12,8 +10,8 @@ import type { QrScanner } from './qrscanner/qrscanner';
 import { CachedStore, type KeyValueStore, type SecureStore, type StoreBackend } from './stores/stores';
 
 /**
- * Device facilities, chosen once at start-up: the phone forms (Capacitor plugins), the browser
- * forms, or the fakes that tests install. Each facility lives in its own folder beside this file.
+ * Device facilities, chosen once at start-up (choose.ts): the phone forms (Capacitor plugins), the
+ * browser forms, or the fakes that tests install. Each facility lives in its own folder beside this file.
  */
 export interface Platform {
   readonly http: HttpClient & ByteRequests;
@@ -27,15 +25,6 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly keyValueBackend: () => StoreBackend;
   readonly secureBackend: () => StoreBackend;
-}
-
-/** The one choice of device facilities, made at start-up. */
-export async function choosePlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
-    const { phonePlatform } = await import('./phone');
-    return phonePlatform();
-  }
-  return browserPlatform();
 }
 
 let current: Platform | undefined;

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { DataSet } from '../../service/data';
-import { createServiceServer, createState, type ServiceState } from '../../service/server';
+import { createServiceServer, createState } from '../../service/server';
+import type { ServiceState } from '../../service/state';
 import type { Handler } from '../../service/types';
 import { setServiceOriginForTests } from '../models/settings';
 import { type FakePlatform, fakePlatform } from '../platform/fake';
@@ -20,7 +21,7 @@ export async function startStandIn(
   options: { handlers?: Record<string, Handler<DataSet>>; today?: () => Date } = {},
 ): Promise<StandIn> {
   const state = createState(options.today);
-  const server = createServiceServer(state, options);
+  const server = createServiceServer(state, { handlers: options.handlers });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   setServiceOriginForTests(`http://127.0.0.1:${port}`);

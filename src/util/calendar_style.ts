@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../widget/colors';
 
 /** How the default day cell looks, and whether days outside the shown month are drawn. */
 export interface CalendarStyle {
@@ -13,8 +14,8 @@ export interface CalendarStyle {
 }
 
 export const defaultCalendarStyle: CalendarStyle = {
-  weekendStyle: { color: '#F44336' },
-  selectedColor: '#BDBDBD',
-  todayColor: '#E0E0E0',
+  weekendStyle: { color: colors.warning },
+  selectedColor: colors.grey400,
+  todayColor: colors.grey300,
   outsideDaysVisible: true,
 };

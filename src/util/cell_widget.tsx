@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../widget/colors';
 import type { CalendarStyle } from './calendar_style';
 
 export interface CellFlags {
@@ -15,11 +16,11 @@ const defaultText: CSSProperties = { color: 'rgb(0 0 0 / 0.87)', fontSize: 14 };
 /** The day number's style: the first rule that holds. */
 export function cellTextStyle(flags: CellFlags, calendarStyle: CalendarStyle): CSSProperties {
   if (flags.isUnavailable) return { ...defaultText, color: '#BFBFBF' };
-  if (flags.isSelected || flags.isToday) return { ...defaultText, color: '#FAFAFA', fontSize: 16 };
-  if (flags.isOutsideMonth && flags.isHoliday) return { ...defaultText, color: '#EF9A9A' };
-  if (flags.isHoliday) return { ...defaultText, color: '#F44336' };
-  if (flags.isOutsideMonth && flags.isWeekend) return { ...defaultText, color: '#EF9A9A' };
-  if (flags.isOutsideMonth) return { ...defaultText, color: '#9E9E9E' };
+  if (flags.isSelected || flags.isToday) return { ...defaultText, color: colors.grey50, fontSize: 16 };
+  if (flags.isOutsideMonth && flags.isHoliday) return { ...defaultText, color: colors.warning200 };
+  if (flags.isHoliday) return { ...defaultText, color: colors.warning };
+  if (flags.isOutsideMonth && flags.isWeekend) return { ...defaultText, color: colors.warning200 };
+  if (flags.isOutsideMonth) return { ...defaultText, color: colors.grey };
   if (flags.isWeekend) return { ...defaultText, ...calendarStyle.weekendStyle };
   return defaultText;
 }

@@ -3,6 +3,42 @@ import { addYears, clamp, differenceInCalendarDays, format, getDaysInMonth } fro
 /** A day as the service writes it in requests: "dd-MM-yyyy". */
 export const serviceDay = (date: Date): string => format(date, 'dd-MM-yyyy');
 
+/** The weekday names of the shift lists, Sunday first as `Date.getDay` counts. */
+export const weekdayNames: readonly string[] = [
+  'PAZAR',
+  'PAZARTESİ',
+  'SALI',
+  'ÇARŞAMBA',
+  'PERŞEMBE',
+  'CUMA',
+  'CUMARTESİ',
+];
+
+/** "dd-MM-yyyy" and optionally " HH:mm", as a real local date and time; anything else is undefined. */
+function readDashed(text: string, withTime: boolean): Date | undefined {
+  const pattern = withTime
+    ? /^(\d{1,2})-(\d{1,2})-(\d{4}) (\d{1,2}):(\d{2})$/
+    : /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
+  const match = pattern.exec(text);
+  if (!match) return undefined;
+  const [day, month, year, hour = 0, minute = 0] = match.slice(1).map(Number) as number[];
+  if (hour! > 23 || minute! > 59) return undefined;
+  const date = new Date(year!, month! - 1, day, hour, minute);
+  date.setFullYear(year!);
+  return date.getDate() === day && date.getMonth() === month! - 1 ? date : undefined;
+}
+
+/** The day of a shift's "Tarih" ("05.03.2021 09:00"): its first word, dots read as dashes. */
+export function shiftDay(tarih: string | undefined): Date | undefined {
+  const word = (tarih ?? '').split(' ')[0] ?? '';
+  return readDashed(word.replaceAll('.', '-'), false);
+}
+
+/** When the shift starts: the whole of "Tarih", dots read as dashes. */
+export function shiftStartOf(tarih: string | undefined): Date | undefined {
+  return readDashed((tarih ?? '').replaceAll('.', '-'), true);
+}
+
 /**
  * The latest day a date picker offers: a fixed latest day that comes before one year after today
  * is moved out to one year after today, so the pickers do not run out in the coming year.

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../widget/colors';
 
 /** Colours of the weekday row. */
 export interface DaysOfWeekStyle {
@@ -7,6 +8,6 @@ export interface DaysOfWeekStyle {
 }
 
 export const defaultDaysOfWeekStyle: DaysOfWeekStyle = {
-  weekdayStyle: { color: '#616161' },
-  weekendStyle: { color: '#F44336' },
+  weekdayStyle: { color: colors.grey700 },
+  weekendStyle: { color: colors.warning },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { formatAmount, roundSum, shortestDecimal } from './numberformat';
+import { formatPattern, roundSum, shortestDecimal } from './numberformat';
 
 describe('number texts', () => {
   test.each([
@@ -10,7 +10,7 @@ describe('number texts', () => {
     [999.9994, '999,999'],
     [-1234.5, '-1.234,50'],
   ])('the amount %d reads %s', (value, text) => {
-    expect(formatAmount(value)).toBe(text);
+    expect(formatPattern(value, '#,##0.00#')).toBe(text);
   });
 
   test.each([
@@ -25,7 +25,7 @@ describe('number texts', () => {
 
   test('sums lose the tails of float additions before they are printed', () => {
     expect(shortestDecimal(roundSum(0.1 + 0.2))).toBe('0.3');
-    expect(formatAmount(roundSum(1234.1 + 0.2 + 0.2))).toBe('1.234,50');
+    expect(formatPattern(roundSum(1234.1 + 0.2 + 0.2), '#,##0.00#')).toBe('1.234,50');
     expect(shortestDecimal(roundSum(-0.0001))).toBe('0.0');
   });
 });

@@ -30,6 +30,15 @@ export function showBanner(text: string, durationMs: number): void {
   }, durationMs);
 }
 
+/**
+ * Takes the banner away at once. A new attempt (a press that sends again, a new scan) calls it, so
+ * the message of an earlier attempt never stands beside the outcome of the next one.
+ */
+export function clearBanner(): void {
+  clearTimeout(timer);
+  if (current) set(undefined);
+}
+
 /** The banner now showing, if any. */
 export function currentBanner(): Banner | undefined {
   return current;

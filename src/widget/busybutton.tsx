@@ -1,4 +1,5 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { clearBanner } from './banner';
 import './busybutton.css';
 
 /**
@@ -58,7 +59,7 @@ export function BusyButton({
   controller,
   onPress,
   children,
-  color = '#901e22',
+  color = 'var(--vqt-dark)',
   width = 300,
   height = 50,
   className,
@@ -70,6 +71,8 @@ export function BusyButton({
   );
   const press = () => {
     if (!controller.start()) return;
+    // A new attempt: what the banner said of the last one no longer holds.
+    clearBanner();
     let outcome: unknown;
     try {
       outcome = onPress();

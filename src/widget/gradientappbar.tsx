@@ -10,16 +10,16 @@ export interface GradientAppBarProps {
   start?: ReactNode;
   /** After the title: the bar's actions. */
   end?: ReactNode;
-  /** Where the gradient starts; it always ends in 0xFFA30B26. Most bars start in 0xFF901E22. */
-  from?: '#901e22' | '#dc052b';
+  /** The brand colour the gradient starts from: its dark red (most bars) or its red. */
+  from?: 'dark' | 'red';
   centerTitle?: boolean;
 }
 
 /** The app bar of the brand: a left-to-right gradient, white icons, the title in the "Bold" family. */
-export function GradientAppBar({ title, start, end, from = '#901e22', centerTitle }: GradientAppBarProps) {
+export function GradientAppBar({ title, start, end, from = 'dark', centerTitle }: GradientAppBarProps) {
   const style = {
-    '--background': `linear-gradient(90deg, ${from}, #a30b26)`,
-    '--color': '#fff',
+    '--background': `linear-gradient(90deg, ${from === 'red' ? 'var(--vqt-red)' : 'var(--vqt-dark)'}, var(--vqt-gradient-end))`,
+    '--color': 'var(--vqt-white)',
   } as CSSProperties;
   return (
     <IonHeader>

@@ -17,6 +17,7 @@ import '@fontsource/mulish/latin-700.css';
 import '@fontsource/mulish/latin-ext-700.css';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import './theme.css';
+import './ionic-theme.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 // The shell renders <ion-app> before Ionic is loaded; defining it now upgrades it in place.

@@ -1,25 +1,31 @@
-import { IonSpinner } from '@ionic/react';
+import { refusedText } from '../models/latestload';
 import { Glyph } from './boardicons';
-import './loadfailure.css';
+import './loadstates.css';
+import { colors } from './colors';
 
-/** A list that could not be loaded: what went wrong, and a way to ask again. */
-export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => void }) {
+/**
+ * A load that was refused or failed: what went wrong, and a way to ask again. `compact` sets it on
+ * one line, where it stands in for a field or a button rather than a whole page. Without `onRetry`
+ * it is a notice alone.
+ */
+export function LoadFailure({
+  text = refusedText,
+  onRetry,
+  compact = false,
+}: {
+  text?: string;
+  onRetry?: () => void;
+  compact?: boolean;
+}) {
   return (
-    <div className="load-failure" role="alert">
+    <div className={compact ? 'load-failure load-failure-compact' : 'load-failure'} role="alert">
       <p>{text}</p>
-      <button type="button" className="load-retry" onClick={onRetry}>
-        <Glyph name="refresh" color="#fff" />
-        Tekrar dene
-      </button>
-    </div>
-  );
-}
-
-/** The spinner in the middle of a page whose first answer has not arrived. */
-export function CenteredSpinner() {
-  return (
-    <div className="load-spinner">
-      <IonSpinner name="circular" aria-label="Yükleniyor" />
+      {onRetry && (
+        <button type="button" className="load-retry" onClick={onRetry}>
+          <Glyph name="refresh" color={colors.white} />
+          Tekrar dene
+        </button>
+      )}
     </div>
   );
 }

@@ -12,7 +12,7 @@ export interface TwoCircleLoadingProps {
 /** Two circles that grow and shrink in turn, standing in for a control while its work runs. */
 export function TwoCircleLoading({
   size = 50,
-  color = '#901e22',
+  color = 'var(--vqt-dark)',
   cycleMs = 2000,
   label = 'Yükleniyor',
 }: TwoCircleLoadingProps) {

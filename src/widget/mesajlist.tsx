@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { LatestLoad } from '../models/latestload';
 import type { MesajModel } from '../models/mesajmodel';
-import { CenteredSpinner, LoadFailure } from './loadfailure';
+import { LoadFailure } from './loadfailure';
+import { LoadSpinner } from './loadspinner';
 import { badgeColor, mesajDateText } from './mesajlist-logic';
 import { useListen } from './shared';
 import './mesajlist.css';
@@ -36,7 +37,7 @@ export function MesajList({ load, shown = true, layout, gap }: MesajListProps) {
   if (messages === undefined) {
     if (loader.failure !== undefined)
       return <LoadFailure text={loader.failure} onRetry={() => void loader.start()} />;
-    return <CenteredSpinner />;
+    return <LoadSpinner />;
   }
   if (messages.length === 0) return <NoDate />;
   return (

@@ -63,6 +63,26 @@ export function useIsTopPage(): boolean {
   return useContext(PageContext).top;
 }
 
+/**
+ * Runs `onShownAgain` each time the calling page is on top again after a page over it went away;
+ * not when the page first shows.
+ */
+export function useShownAgain(onShownAgain: () => void): void {
+  const top = useIsTopPage();
+  const covered = useRef(false);
+  const latest = useRef(onShownAgain);
+  latest.current = onShownAgain;
+  useEffect(() => {
+    if (!top) {
+      covered.current = true;
+      return;
+    }
+    if (!covered.current) return;
+    covered.current = false;
+    latest.current();
+  }, [top]);
+}
+
 /** The calling page, for `replaceAt`. */
 export function usePageRef(): PageRef {
   return useContext(PageContext).ref;

@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { useLayoutEffect, useRef } from 'react';
 import { printText } from '../models/consolelog';
+import { colors } from './colors';
 
 export interface QrCodeProps {
   /** Encoded exactly as given. */
@@ -43,7 +44,7 @@ export function QrCode({ text, size = 200, margin = 10, label = 'QR kod' }: QrCo
     const symbol = qrModules(text);
     if (!symbol) return;
     const edge = (i: number) => Math.round((margin + (i * (size - 2 * margin)) / symbol.size) * ratio);
-    context.fillStyle = '#000000';
+    context.fillStyle = colors.black;
     for (let row = 0; row < symbol.size; row++) {
       for (let col = 0; col < symbol.size; col++) {
         if (!symbol.dark(row, col)) continue;

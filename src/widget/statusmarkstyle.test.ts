@@ -9,43 +9,35 @@ import {
   rowMarks,
   sbkBadge,
 } from '../models/statusmarks';
-import { groupMarkerStyle, insuranceColor, markColors, nameColor, statusMarkStyle } from './statusmarkstyle';
+import { groupMarkerStyle, insuranceColor, markColors, nameColor } from './statusmarkstyle';
 
 const person = (values: PersonelModelValues) => new PersonelModel({ personelId: '1203', ...values });
 
 describe('the status mark', () => {
   test.each([
-    // tahakkuk, calismasekli, secili → kind, colour, what a press sets
-    [1, 'Tam Zamanlı', 0, 'ring', undefined, undefined],
-    [2, 'Tam Zamanlı', 1, 'ring', undefined, undefined],
-    [undefined, 'Tam Zamanlı', 1, 'ring', undefined, undefined],
-    [1, 'Yarı Zamanlı', 1, 'hourly', '#000000', undefined],
-    [1, undefined, 0, 'hourly', '#000000', undefined],
-    [undefined, undefined, undefined, 'hourly', '#000000', undefined],
-    [0, 'Tam Zamanlı', 1, 'check', '#A5D6A7', 0],
-    [0, 'Yarı Zamanlı', 0, 'minus', '#EF9A9A', 1],
-    [0, undefined, 3, 'held', '#FFCDD2', undefined],
-    [0, 'Tam Zamanlı', 2, undefined, undefined, undefined],
-    [0, 'Tam Zamanlı', undefined, undefined, undefined, undefined],
+    // tahakkuk, calismasekli, secili → kind, what a press sets
+    [1, 'Tam Zamanlı', 0, 'ring', undefined],
+    [2, 'Tam Zamanlı', 1, 'ring', undefined],
+    [undefined, 'Tam Zamanlı', 1, 'ring', undefined],
+    [1, 'Yarı Zamanlı', 1, 'hourly', undefined],
+    [1, undefined, 0, 'hourly', undefined],
+    [undefined, undefined, undefined, 'hourly', undefined],
+    [0, 'Tam Zamanlı', 1, 'check', 0],
+    [0, 'Yarı Zamanlı', 0, 'minus', 1],
+    [0, undefined, 3, 'held', undefined],
+    [0, 'Tam Zamanlı', 2, undefined, undefined],
+    [0, 'Tam Zamanlı', undefined, undefined, undefined],
   ] as const)(
     'tahakkuk %s, work type %s, secili %s: %s',
-    (tahakkuk, calismasekli, secili, kind, color, switchTo) => {
+    (tahakkuk, calismasekli, secili, kind, switchTo) => {
       const mark = getIconforShift(person({ tahakkuk, calismasekli, secili }));
       expect(mark?.kind).toBe(kind);
-      expect(mark && statusMarkStyle(mark).color).toBe(color);
       expect(mark?.switchTo).toBe(switchTo);
     },
   );
 
-  test('the "H" badge is the letter in a black bordered box', () => {
-    const mark = getIconforShift(person({ tahakkuk: 1 }))!;
-    expect(mark).toMatchObject({ text: 'H' });
-    expect(statusMarkStyle(mark)).toMatchObject({
-      fontSize: 12,
-      borderColor: '#000000',
-      borderWidth: 2,
-      borderRadius: 15,
-    });
+  test('the "H" badge is the letter H', () => {
+    expect(getIconforShift(person({ tahakkuk: 1 }))).toMatchObject({ text: 'H' });
   });
 });
 

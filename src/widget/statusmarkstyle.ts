@@ -1,59 +1,19 @@
-import type {
-  AccrualMarker,
-  GroupMarker,
-  InsuranceWarning,
-  NameTone,
-  SbkBadge,
-  StatusMark,
-} from '../models/statusmarks';
+import type { GroupMarker, InsuranceWarning, NameTone, SbkBadge } from '../models/statusmarks';
+import { colors } from './colors';
 
-/** The colours of the staff-row marks; `undefined` means the theme's default icon colour. */
+/** The colours of the staff-row marks. */
 export const markColors = {
-  selected: '#A5D6A7',
-  unselected: '#EF9A9A',
-  held: '#FFCDD2',
-  black: '#000000',
-  white: '#FFFFFF',
-  insuranceName: '#F44336',
-  /** 0xDD000000 */
-  name: 'rgba(0, 0, 0, 0.867)',
-  /** 0x8A000000 */
-  secondary: 'rgba(0, 0, 0, 0.541)',
-  group: '#FFC107',
-  insuranceWarning: '#607D8B',
+  selected: colors.green200,
+  unselected: colors.warning200,
+  held: colors.warning100,
+  black: colors.black,
+  white: colors.white,
+  insuranceName: colors.warning,
+  name: colors.black87,
+  secondary: colors.black54,
+  group: colors.amber,
+  insuranceWarning: colors.blueGrey,
 } as const;
-
-export interface MarkStyle {
-  readonly color: string | undefined;
-  readonly size: number;
-  /** The "H" badge: the letter in a bordered box. */
-  readonly fontSize?: number;
-  readonly borderColor?: string;
-  readonly borderWidth?: number;
-  readonly borderRadius?: number;
-}
-
-export function statusMarkStyle(mark: StatusMark): MarkStyle {
-  switch (mark.kind) {
-    case 'ring':
-      return { color: undefined, size: 24 };
-    case 'hourly':
-      return {
-        color: markColors.black,
-        size: 24,
-        fontSize: 12,
-        borderColor: markColors.black,
-        borderWidth: 2,
-        borderRadius: 15,
-      };
-    case 'check':
-      return { color: markColors.selected, size: 24 };
-    case 'minus':
-      return { color: markColors.unselected, size: 24 };
-    case 'held':
-      return { color: markColors.held, size: 24 };
-  }
-}
 
 export const nameColor = (tone: NameTone) =>
   tone === 'insurance' ? markColors.insuranceName : markColors.name;
@@ -81,6 +41,3 @@ export const sbkStyle = (_badge: SbkBadge) =>
   ({ textColor: markColors.white, fontSize: 10, background: markColors.secondary, borderRadius: 5 }) as const;
 
 export const insuranceColor = (_warning: InsuranceWarning) => markColors.insuranceWarning;
-
-export const accrualColor = (marker: AccrualMarker) =>
-  marker.icon === 'padlock' ? markColors.secondary : undefined;

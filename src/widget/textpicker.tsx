@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { openOverlay } from './overlay';
-import { PickerSheet, Wheel } from './wheel';
+import { PickerSheet, Wheel, type WheelRow } from './wheel';
 
 export interface TextPickerOptions {
-  rows: readonly string[];
+  rows: readonly WheelRow[];
   initialIndex?: number;
   /** Rows in this colour; blue unless given. */
   rowColor?: string;
@@ -37,7 +37,7 @@ function TextPickerSheet({
   options: TextPickerOptions;
   finish: (index: number | undefined) => void;
 }) {
-  const { rows, rowColor = '#2196f3' } = options;
+  const { rows, rowColor = 'var(--vqt-blue)' } = options;
   const [index, setIndex] = useState(() =>
     Math.min(Math.max(Math.trunc(options.initialIndex ?? 0), 0), Math.max(rows.length - 1, 0)),
   );

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { printText } from '../models/consolelog';
-
-export type LoadState<T> =
-  { readonly kind: 'loading' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly value: T };
+import { refusedText } from '../models/latestload';
+import { Latest, type LoadState } from '../models/loadstate';
 
 /**
  * A page's one load, started when the page is made: a refusal (null) or a failure shows the page's
@@ -14,32 +13,30 @@ export function useServiceLoad<T>(
   load: () => Promise<T | null>,
 ): { state: LoadState<T>; retry: () => void } {
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
-  const latest = useRef(0);
+  const [loads] = useState(() => new Latest());
   const loadRef = useRef(load);
   loadRef.current = load;
 
   const start = useCallback(() => {
-    const ticket = ++latest.current;
+    const newest = loads.next();
+    const failed = { kind: 'failed', text: refusedText } as const;
     setState({ kind: 'loading' });
     loadRef.current().then(
       (value) => {
-        if (ticket === latest.current)
-          setState(value === null ? { kind: 'failed' } : { kind: 'loaded', value });
+        if (newest()) setState(value === null ? failed : { kind: 'loaded', value });
       },
       (error: unknown) => {
         printText(`${operation}: ${String(error)}`);
-        if (ticket === latest.current) setState({ kind: 'failed' });
+        if (newest()) setState(failed);
       },
     );
-  }, [operation]);
+  }, [operation, loads]);
 
   useEffect(() => {
     start();
-    return () => {
-      // A page closed before its answer came takes nothing.
-      latest.current++;
-    };
-  }, [start]);
+    // A page closed before its answer came takes nothing.
+    return () => loads.drop();
+  }, [start, loads]);
 
   return { state, retry: start };
 }

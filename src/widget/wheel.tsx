@@ -1,14 +1,21 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { FitText } from './fittext';
 import { useModalFocus } from './overlay';
 import './wheel.css';
 
 const rowHeight = 28;
 const wheelHeight = 150;
 
+/**
+ * A row's text. A row in two parts is made smaller to fit, and past the smallest size its head
+ * ends in an ellipsis while its tail stays whole: what tells the row from the others.
+ */
+export type WheelRow = string | { readonly head: string; readonly tail: string };
+
 export interface WheelProps {
   /** Names the wheel for screen readers. */
   label: string;
-  rows: readonly string[];
+  rows: readonly WheelRow[];
   index: number;
   onIndex: (index: number) => void;
   rowColor?: string;
@@ -86,23 +93,29 @@ export function Wheel({ label, rows, index, onIndex, rowColor }: WheelProps) {
         onKeyDown={onKeyDown}
         style={{ paddingBlock: (wheelHeight - rowHeight) / 2 }}
       >
-        {rows.map((row, i) => (
-          // biome-ignore lint/a11y/useFocusableInteractive: the listbox holds the focus and points at the chosen row
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the listbox takes the arrow keys
-          <div
-            // Rows may repeat (the same job twice), so the position is the key.
+        {rows.map((row, i) => {
+          const props = {
+            id: `${id}-${i}`,
+            role: 'option',
+            'aria-selected': i === index,
+            style: { height: rowHeight, color: rowColor },
+            onClick: () => i !== index && onIndex(i),
+          };
+          // Rows may repeat (the same job twice), so the position is the key.
+          return typeof row === 'string' ? (
+            // The listbox holds the focus, points at the chosen row and takes the arrow keys.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={i}
-            id={`${id}-${i}`}
-            className="wheel-row"
-            role="option"
-            aria-selected={i === index}
-            style={{ height: rowHeight, color: rowColor }}
-            onClick={() => i !== index && onIndex(i)}
-          >
-            {row}
-          </div>
-        ))}
+            <div key={i} className="wheel-row" {...props}>
+              {row}
+            </div>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <FitText key={i} as="div" className="wheel-row wheel-parts" min={12} fitKey={row} {...props}>
+              <span className="wheel-head">{row.head}</span>
+              <span className="wheel-tail">{row.tail}</span>
+            </FitText>
+          );
+        })}
       </div>
     </div>
   );

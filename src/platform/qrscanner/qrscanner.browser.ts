@@ -1,21 +1,32 @@
 import { frameWidth, qrReaderOptions } from './qrreader';
-import { CodeListeners, type QrScanner, type QrScannerController } from './qrscanner';
+import { CodeListeners, type QrScanner, type QrScannerController, ScannerCodeUnavailable } from './qrscanner';
 
 type Reader = typeof import('zxing-wasm/reader');
 
 let reader: Promise<Reader> | undefined;
 
-/** The decoder and its WebAssembly, both from the app's own files, loaded when first needed. */
+/**
+ * The decoder and its WebAssembly, both from the app's own files, fetched and compiled before the
+ * first frame is decoded. A load that failed is forgotten, so the next one fetches again.
+ */
 function loadReader(): Promise<Reader> {
   reader ??= Promise.all([
     import('zxing-wasm/reader'),
     import('zxing-wasm/reader/zxing_reader.wasm?url'),
-  ]).then(([module, wasm]) => {
-    module.prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm.default : prefix + path),
-      },
-    });
+  ]).then(async ([module, wasm]) => {
+    try {
+      await module.prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? wasm.default : prefix + path,
+        },
+        fireImmediately: true,
+      });
+    } catch (error) {
+      // The module keeps a failed instance for good unless it is dropped.
+      module.purgeZXingModule();
+      throw error;
+    }
     return module;
   });
   reader.catch(() => {
@@ -40,6 +51,8 @@ export const backCamera: OpenCamera = () =>
  */
 export function browserQrScanner(openCamera: OpenCamera = backCamera): QrScanner {
   return {
+    // The staff home asks for it, so a check-in that opens offline still has its decoder.
+    preload: () => loadReader().then(() => undefined),
     async start(view: HTMLElement): Promise<QrScannerController> {
       const decoder = loadReader();
       const stream = await openCamera();
@@ -51,7 +64,7 @@ export function browserQrScanner(openCamera: OpenCamera = backCamera): QrScanner
         zxing = await decoder;
       } catch (error) {
         stopCamera();
-        throw error;
+        throw new ScannerCodeUnavailable(String(error), { cause: error });
       }
       const video = document.createElement('video');
       video.muted = true;

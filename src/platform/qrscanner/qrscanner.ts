@@ -16,6 +16,16 @@ export interface QrScanner {
    * `view` leaves it clear). Rejects when the camera cannot be opened.
    */
   start(view: HTMLElement): Promise<QrScannerController>;
+  /**
+   * Fetches the scanner's own code ahead of its first start, where it has code to fetch. Rejects
+   * when it cannot be fetched; a later start tries again.
+   */
+  preload?(): Promise<void>;
+}
+
+/** The scanner's own code could not be loaded (the device is offline, say): the camera is not at fault. */
+export class ScannerCodeUnavailable extends Error {
+  override readonly name = 'ScannerCodeUnavailable';
 }
 
 /** Listeners of one controller. */

@@ -27,8 +27,17 @@ export const preferencesBackend: StoreBackend = {
   },
 };
 
-// Keychain on iOS, Keystore-backed storage on Android.
-const secureKeys = ['user._accessToken', 'user._pin', 'user.__pass', 'user.UserId'];
+// Keychain on iOS, Keystore-backed storage on Android: the secrets and the personal values.
+const secureKeys = [
+  'user._accessToken',
+  'user._pin',
+  'user.__pass',
+  'user.UserId',
+  'user._userName',
+  'user._iban',
+  'user._userMail',
+  'user.__username',
+];
 
 export const keychainBackend: StoreBackend = {
   async load() {

@@ -159,7 +159,13 @@ export function NewUserScreen() {
             Onay sonrası giriş bilgileriniz telefonunuza gelecek bilgiler ile giriş saglayabilirsiniz.
           </p>
           <div className="nu-actions">
-            <BusyButton controller={button} color="#A30B26" width={300} height={50} onPress={submit}>
+            <BusyButton
+              controller={button}
+              color="var(--vqt-gradient-end)"
+              width={300}
+              height={50}
+              onPress={submit}
+            >
               <span className="nu-button-text">Kayıt Ol</span>
             </BusyButton>
           </div>

@@ -66,8 +66,8 @@ function deviceSignedInAs(
   standIn.state.data.accounts.find((a) => a.username === userName)?.tokens.push(token);
   platform.kv.data.set(K.loggedIn, true);
   platform.kv.data.set(K.userType, userType);
-  platform.kv.data.set(K.userName, userName);
-  platform.kv.data.set(K.savedUserName, userName);
+  platform.secure.data.set(K.userName, userName);
+  platform.secure.data.set(K.savedUserName, userName);
   platform.kv.data.set(K.savedLoginType, loginType);
   platform.secure.data.set(K.savedPassword, password);
   platform.secure.data.set(K.accessToken, token);
@@ -99,9 +99,9 @@ describe('routing by user type', () => {
       const device = deviceSignedInAs('tanimsiz', PASSWORD, 0, userType ?? '');
       expect(routeByUserType(new User({ userType, userName: 'tanimsiz' }))).toEqual(loginAfresh);
       await vi.waitFor(() => expect(device.kv.data.get(K.loggedIn)).toBe(false));
-      expect(device.kv.data.get(K.userName)).toBe('');
+      expect(device.secure.data.get(K.userName)).toBe('');
       // What the next start needs to sign in again stays.
-      expect(device.kv.data.get(K.savedUserName)).toBe('tanimsiz');
+      expect(device.secure.data.get(K.savedUserName)).toBe('tanimsiz');
     },
   );
 
@@ -188,7 +188,7 @@ describe('the start', () => {
       expect(await startFromSplash(wait)).toEqual(loginInstead);
       expect(waits).toEqual([]);
       expect(device.kv.data.get(K.loggedIn)).toBe(true);
-      expect(device.kv.data.get(K.savedUserName)).toBe('operator');
+      expect(device.secure.data.get(K.savedUserName)).toBe('operator');
       expect(output.printed()).not.toContain('Şifre hatalı');
     },
   );

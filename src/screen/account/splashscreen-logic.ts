@@ -2,9 +2,9 @@ import { textOf } from '../../models/servicecall';
 import { Singleton } from '../../models/singleton';
 import { StoreKeys as K } from '../../models/storekeys';
 import type { User } from '../../models/user';
-import { UserRepository } from '../../models/userrepository';
+import { openStores, UserRepository } from '../../models/userrepository';
 import type { PageName as AppPageName } from '../../pages';
-import { openKeyValueStore, openSecureStore, platform } from '../../platform/platform';
+import { platform } from '../../platform/platform';
 import type { Transition } from '../../widget/navigator';
 
 /** The pages a start or a sign-in can end on; the view maps each to its lazily loaded screen. */
@@ -100,8 +100,8 @@ export async function signInAgain(wait: Sleep = sleep): Promise<Route> {
   let password: string | undefined;
   let loginType: number | undefined;
   try {
-    const [kv, secure] = await Promise.all([openKeyValueStore(), openSecureStore()]);
-    userName = kv.getString(K.savedUserName) ?? '';
+    const [kv, secure] = await openStores();
+    userName = secure.getString(K.savedUserName) ?? '';
     password = secure.getString(K.savedPassword);
     loginType = kv.getInt(K.savedLoginType);
   } catch {

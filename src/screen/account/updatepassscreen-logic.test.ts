@@ -39,8 +39,8 @@ function deviceSignedInAs(userName: string, password: string, loginType: number)
   standIn.state.data.accounts.find((a) => a.username === userName)?.tokens.push(token);
   platform.kv.data.set(K.loggedIn, true);
   platform.kv.data.set(K.userType, '2');
-  platform.kv.data.set(K.userName, userName);
-  platform.kv.data.set(K.savedUserName, userName);
+  platform.secure.data.set(K.userName, userName);
+  platform.secure.data.set(K.savedUserName, userName);
   platform.kv.data.set(K.savedLoginType, loginType);
   platform.secure.data.set(K.savedPassword, password);
   platform.secure.data.set(K.accessToken, token);
@@ -74,12 +74,9 @@ describe('sending the new password', () => {
   });
 
   test.each([
-    [
-      'a refusal with its own message',
-      { operation: 'RegisterPass', kind: 'refuse', code: '1001', ux: 'Eski şifre' } as const,
-    ],
+    ['a refusal without a message', { operation: 'RegisterPass', kind: 'refuse', code: '1001' } as const],
     ['no answer', { operation: 'RegisterPass', kind: 'drop' } as const],
-  ])('after %s only "Bir hata olustu" shows and the sign-in stays', async (_, fault) => {
+  ])('after %s "Bir hata olustu" shows and the sign-in stays', async (_, fault) => {
     const device = deviceSignedInAs('yenisifre', PASSWORD, 0);
     standIn.state.faults.push(fault);
     expect(await updatePassword('YENISIFRE1')).toEqual({ kind: 'banner', text: 'Bir hata olustu', ms: 4000 });

@@ -1,4 +1,5 @@
 import { textOf } from '../../models/servicecall';
+import { userMessage } from '../../models/serviceresponse';
 import { Singleton } from '../../models/singleton';
 import { UserRepository } from '../../models/userrepository';
 import { loginAfresh, type Route } from './splashscreen-logic';
@@ -21,12 +22,13 @@ export type UpdateOutcome =
 
 /**
  * Sends the new password for the signed-in account. Once accepted the stored sign-in is cleared
- * and the user signs in afresh with it; any other outcome shows the one fixed message.
+ * and the user signs in afresh with it; a refusal shows the service's message, else the fixed one.
  */
 export async function updatePassword(newPassword: string): Promise<UpdateOutcome> {
   const accountId = textOf(Singleton.instance().activeUser?.userDBID);
   const response = await UserRepository.registerPass(newPassword, accountId).catch(() => null);
-  if (!response?.success) return { kind: 'banner', text: 'Bir hata olustu', ms: 4000 };
+  if (!response?.success)
+    return { kind: 'banner', text: (response && userMessage(response)) ?? 'Bir hata olustu', ms: 4000 };
   UserRepository.logOutUser().catch(() => {});
   return { kind: 'route', route: loginAfresh };
 }

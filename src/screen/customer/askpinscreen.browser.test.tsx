@@ -7,6 +7,7 @@ import { User } from '../../models/user';
 import { fakePlatform } from '../../platform/fake';
 import type { HttpAnswer, HttpClient } from '../../platform/http/http';
 import { setPlatform } from '../../platform/platform';
+import { clearBanner } from '../../widget/banner';
 import { Navigator, type NavigatorApi } from '../../widget/navigator';
 import { OverlayHost } from '../../widget/overlay';
 import { SharedProvider } from '../../widget/shared';
@@ -25,6 +26,7 @@ const app = Singleton.instance();
 let service: RefusingService;
 
 beforeEach(() => {
+  clearBanner();
   service = new RefusingService();
   setPlatform(fakePlatform({ http: service }));
   app.activeUser = new User({ userType: '40', pin: '4321' });
@@ -97,12 +99,20 @@ test('what was typed is gone once another page covers the gate', async () => {
   await expect.poll(() => field().value).toBe('');
 });
 
-test('a firm without a PIN is never let through, not even with an empty entry', async () => {
-  app.activeUser = new User({ userType: '40' });
+test.each<[string, string | undefined, string]>([
+  ['a wrong PIN', '4321', '1234'],
+  ['an empty entry of a firm without a PIN', undefined, ''],
+])('%s is not let through, and after the wait the gate says the PIN is wrong', async (_, pin, typed) => {
+  app.activeUser = new User({ userType: '40', pin });
   await openGate();
+  if (typed !== '') await typePin(typed);
   await page.getByRole('button', { name: 'Devam' }).click();
-  await expect
-    .element(page.getByRole('button', { name: 'Devam' }), { timeout: 5000 })
-    .toHaveAttribute('aria-busy', 'false');
+  const status = page.getByRole('status');
+  // Nothing is said before the wait is over.
+  await new Promise((r) => setTimeout(r, 2500));
+  expect(status.element().textContent).toBe('');
+  await expect.element(status, { timeout: 2000 }).toHaveTextContent('Girdiğiniz PIN hatalı.');
+  await expect.element(page.getByRole('button', { name: 'Devam' })).toHaveAttribute('aria-busy', 'false');
   expect(topRoute()).toBe('AskPinScreen');
+  expect(field().value).toBe(typed);
 });

@@ -3,12 +3,13 @@ import { bookmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Singleton } from '../../models/singleton';
 import { usePages } from '../../pages';
+import { showBanner } from '../../widget/banner';
 import { BusyButton, useBusyButtonController } from '../../widget/busybutton';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
 import { useIsTopPage } from '../../widget/navigator';
 import { useLookup } from '../../widget/shared';
-import { pinCheckDelayMs, pinOpens } from './askpinscreen-logic';
+import { pinCheckDelayMs, pinOpens, wrongPinMs, wrongPinText } from './askpinscreen-logic';
 import './askpinscreen.css';
 
 /** The firm's PIN, asked before its own invoices and payments. Nothing is sent to the service. */
@@ -42,6 +43,7 @@ export function AskPinScreen() {
         return;
       }
       button.reset();
+      showBanner(wrongPinText, wrongPinMs);
     }, pinCheckDelayMs);
   };
 

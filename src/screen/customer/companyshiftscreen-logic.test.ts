@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { ShiftModel } from '../../models/shiftmodel';
 import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
+import { getFirmSubeler, SubeModel } from '../../models/subemodel';
 import { User } from '../../models/user';
 import { guardConsoleAgainst } from '../../testing/consoleguard';
 import { type StandIn, startStandIn } from '../../testing/standin';
-import { CompanyShiftLogic, getSubeler, requestCounts, visibleShifts } from './companyshiftscreen-logic';
+import { CompanyShiftLogic, requestCounts, visibleShifts } from './companyshiftscreen-logic';
 import { startMusteriHome } from './musterihomescreen-logic';
 
 const TOKEN = 'firm-token-93d1';
@@ -89,7 +89,7 @@ describe('with the stand-in', () => {
   const sent = (operation: string) => standIn.state.log.filter((r) => r.operation === operation);
 
   test('GetSubeler sends the token and the stored company id, and answers the firm’s own branches', async () => {
-    const list = await getSubeler(TOKEN);
+    const list = await getFirmSubeler(TOKEN);
     expect(standIn.state.log.map((r) => r.fields)).toEqual([
       [
         ['Token', TOKEN],
@@ -103,7 +103,7 @@ describe('with the stand-in', () => {
 
   test('GetSubeler: a refusal gives nothing, an answer without the list or not JSON rejects', async () => {
     standIn.state.faults.push({ operation: 'GetSubeler', kind: 'refuse', code: '1003', times: 1 });
-    await expect(getSubeler(TOKEN)).resolves.toBeNull();
+    await expect(getFirmSubeler(TOKEN)).resolves.toBeNull();
     standIn.state.faults.push({
       operation: 'GetSubeler',
       kind: 'wrongKind',
@@ -111,9 +111,9 @@ describe('with the stand-in', () => {
       value: null,
       times: 1,
     });
-    await expect(getSubeler(TOKEN)).rejects.toThrow('"Subeler" is missing');
+    await expect(getFirmSubeler(TOKEN)).rejects.toThrow('"Subeler" is missing');
     standIn.state.faults.push({ operation: 'GetSubeler', kind: 'html', times: 1 });
-    await expect(getSubeler(TOKEN)).rejects.toThrow();
+    await expect(getFirmSubeler(TOKEN)).rejects.toThrow();
   });
 
   test("opening the tab loads the firm's day and the branch list; a branch narrows and reloads the same day", async () => {

@@ -1,32 +1,13 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
-import { DecodeError, objectList } from '../../models/json';
-import { callService, textOf } from '../../models/servicecall';
+import { Latest } from '../../models/loadstate';
+import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
-import { storedFirmId } from '../../models/userrepository';
+import { getFirmSubeler, SubeModel } from '../../models/subemodel';
+import { colors } from '../../widget/colors';
 import { isStaffed } from '../operator/dayboard-logic';
-
-/**
- * `GetSubeler` as the customer portal sends it: the firm's own branches. Resolves with them in the
- * service's order, or null when the service refuses; any failure rejects.
- */
-export async function getSubeler(token: string | undefined): Promise<SubeModel[] | null> {
-  const firma = await storedFirmId();
-  const { response, json } = await callService('GetSubeler', [
-    ['Token', token],
-    ['Firma', firma],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Subeler', SubeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetSubeler: "Subeler" is missing');
-  return list;
-}
-
-export const warningRed = '#F44336';
-export const headerWhite = '#FFFFFF';
 
 export interface RequestCounts {
   readonly talep: number;
@@ -48,9 +29,11 @@ export function requestCounts(
   return {
     talep: visible.reduce((sum, shift) => sum + (shift.talepKisi ?? 0), 0),
     yazilan: visible.reduce((sum, shift) => sum + (shift.yazilan ?? 0), 0),
-    color: isStaffed(store.toplamtalepKisi, store.toplamyazilan) ? headerWhite : warningRed,
+    color: isStaffed(store.toplamtalepKisi, store.toplamyazilan) ? colors.white : colors.warning,
   };
 }
+
+export const refreshFailedText = 'Liste yenilenemedi.';
 
 export const subelerDelayMs = 300;
 export const initappDelayMs = 200;
@@ -58,7 +41,7 @@ export const initappDelayMs = 200;
 export interface CompanyShiftDeps {
   readonly state: Singleton;
   readonly store: ShiftResponse;
-  readonly getSubeler?: typeof getSubeler;
+  readonly getSubeler?: typeof getFirmSubeler;
 }
 
 /**
@@ -72,27 +55,28 @@ export class CompanyShiftLogic extends ChangeNotifier {
   /** The last branch request was refused or failed. */
   subelerFailed = false;
   expanded = false;
-  private session = 0;
-  private branchLoads = 0;
+  /** Each showing of the tab; leaving it drops what the showing started. */
+  private readonly sessions = new Latest();
+  private readonly branchLoads = new Latest();
 
   constructor(private readonly deps: CompanyShiftDeps) {
     super();
   }
 
   open(): () => void {
-    const session = ++this.session;
+    const live = this.sessions.next();
     const day = setTimeout(() => {
-      if (session === this.session) this.initapp();
+      if (live()) this.initapp();
     }, initappDelayMs);
     const list = setTimeout(() => {
-      if (session === this.session) this.loadSubeler();
+      if (live()) this.loadSubeler();
     }, subelerDelayMs);
     return () => {
       clearTimeout(day);
       clearTimeout(list);
       // Showing the tab again starts it afresh: no branch list, collapsed.
-      this.session++;
-      this.branchLoads++;
+      this.sessions.drop();
+      this.branchLoads.drop();
       this.subeler = undefined;
       this.subelerFailed = false;
       this.expanded = false;
@@ -109,9 +93,8 @@ export class CompanyShiftLogic extends ChangeNotifier {
 
   /** Only the newest branch request fills the list. */
   loadSubeler(): void {
-    const ticket = ++this.branchLoads;
-    const live = () => ticket === this.branchLoads;
-    const load = this.deps.getSubeler ?? getSubeler;
+    const live = this.branchLoads.next();
+    const load = this.deps.getSubeler ?? getFirmSubeler;
     this.subelerFailed = false;
     load(this.deps.state.activeUser?.accessToken).then(
       (rows) => {

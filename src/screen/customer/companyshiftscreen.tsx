@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, contrast } from 'ionicons/icons';
 import { type KeyboardEvent, memo, type ReactNode, useEffect, useState } from 'react';
 import type { PersonelModel } from '../../models/personelmodel';
@@ -10,14 +10,23 @@ import { getIconforShift, groupMarker, nameTone } from '../../models/statusmarks
 import { preloadPage, usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
+import { FitText } from '../../widget/fittext';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
 import { tileView } from '../operator/dayboard-logic';
 import { useTabShown } from '../operator/zarelhome-tabs';
-import { CompanyShiftLogic, requestCounts, visibleShifts } from './companyshiftscreen-logic';
+import {
+  CompanyShiftLogic,
+  refreshFailedText,
+  requestCounts,
+  visibleShifts,
+} from './companyshiftscreen-logic';
 import './companyshiftscreen.css';
+import { colors } from '../../widget/colors';
 
 /** "SHIFT": the client firm's shift requests of the home's day. */
 export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
@@ -41,22 +50,7 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
   const shifts = store.shiftlist;
   // Another day's list is never drawn under this one's date.
   if (!shifts || !store.showsCurrent) {
-    if (store.failed) {
-      return (
-        <div className="cs-failure" role="alert">
-          <p>Bir hata olustu.</p>
-          <button type="button" className="cs-retry" onClick={() => logic.initapp()}>
-            <Glyph name="refresh" color="#fff" />
-            Tekrar dene
-          </button>
-        </div>
-      );
-    }
-    return (
-      <div className="cs-spinner">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
+    return store.failed ? <LoadFailure onRetry={() => logic.initapp()} /> : <LoadSpinner />;
   }
 
   const openPicker = async () => {
@@ -108,17 +102,24 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
             </>
           ) : (
             <button type="button" className="cs-icon" onClick={openPicker} aria-label="Şube seç">
-              <Glyph name="search" color="#fff" />
+              <Glyph name="search" color={colors.white} />
             </button>
           )}
         </div>
-        <div className="cs-counts" style={{ color: counts.color }} data-testid="request-counts">
+        <FitText
+          as="div"
+          className="cs-counts"
+          style={{ color: counts.color }}
+          data-testid="request-counts"
+          min={9}
+          fitKey={`${counts.talep}|${counts.yazilan}|${branch ? textOf(branch.sube) : ''}`}
+        >
           <span>{counts.talep} Talep</span>
           <span className="cs-bar">|</span>
           <span>{counts.yazilan} Yazılan</span>
-        </div>
+        </FitText>
         <button type="button" className="cs-icon" onClick={() => logic.initapp()} aria-label="Yenile">
-          <Glyph name="refresh" size={22} color="#fff" />
+          <Glyph name="refresh" size={22} color={colors.white} />
         </button>
         <button
           type="button"
@@ -127,10 +128,14 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
           aria-label={logic.expanded ? 'Personeli gizle' : 'Personeli göster'}
           aria-expanded={logic.expanded}
         >
-          <Glyph name={logic.expanded ? 'arrowDown' : 'arrowUp'} size={22} color="#fff" />
+          <Glyph name={logic.expanded ? 'arrowDown' : 'arrowUp'} size={22} color={colors.white} />
         </button>
       </div>
       <div className={`cs-progress${store.loading ? ' cs-progress-on' : ''}`} aria-hidden="true" />
+      {store.failed && (
+        // The tiles stay: they are this day's latest answer. The reload that failed says so.
+        <LoadFailure compact text={refreshFailedText} onRetry={() => logic.initapp()} />
+      )}
       <IonContent className="cs-content">
         <div className="cs-list">
           {visible.map((shift, index) => (
@@ -182,7 +187,7 @@ function RequestTile({
           <Glyph
             name={view.staffed ? 'checkCircle' : 'errorOutline'}
             size={30}
-            color={view.staffed ? markColors.selected : '#FF5252'}
+            color={view.staffed ? markColors.selected : colors.warningAccent}
           />
         </span>
         <div className="cs-tile-text">

@@ -42,12 +42,12 @@ describe('the branch list with the stand-in', () => {
   const ownBranches = () =>
     standIn.state.data.world.businesses.filter((b) => b.firmId === 'F100').flatMap((b) => b.branches);
   const names = (logic: CompanySubelerLogic) =>
-    logic.load.kind === 'done' ? logic.load.subeler.map((s) => s.sube) : logic.load.kind;
+    logic.load.kind === 'loaded' ? logic.load.value.map((s) => s.sube) : logic.load.kind;
 
   test("lists the firm's branches in the service's order, without a placeholder row", async () => {
     const logic = new CompanySubelerLogic({ token: () => TOKEN });
     logic.start();
-    expect(logic.load.kind).toBe('pending');
+    expect(logic.load.kind).toBe('loading');
     await vi.waitFor(() => expect(names(logic)).toEqual(ownBranches().map((b) => b.SUBE)));
   });
 
@@ -61,8 +61,8 @@ describe('the branch list with the stand-in', () => {
     logic.start();
     await vi.waitFor(() => expect(logic.load.kind).toBe('failed'));
     logic.start();
-    expect(logic.load.kind).toBe('pending');
-    await vi.waitFor(() => expect(logic.load.kind).toBe('done'));
+    expect(logic.load.kind).toBe('loading');
+    await vi.waitFor(() => expect(logic.load.kind).toBe('loaded'));
   });
 
   test('a failure is written to the console; no signed-in user fails the same way', async () => {
@@ -79,6 +79,6 @@ describe('the branch list with the stand-in', () => {
     await vi.waitFor(() => expect(standIn.state.log).toHaveLength(1));
     logic.close();
     await new Promise((r) => setTimeout(r, 450));
-    expect(logic.load.kind).toBe('pending');
+    expect(logic.load.kind).toBe('loading');
   });
 });

@@ -1,26 +1,22 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
+import { refusedText } from '../../models/latestload';
+import { Latest, type LoadState } from '../../models/loadstate';
 import { textOf } from '../../models/servicecall';
-import type { SubeModel } from '../../models/subemodel';
-import { getSubeler } from './companyshiftscreen-logic';
-
-export type SubelerLoad =
-  | { readonly kind: 'pending' }
-  | { readonly kind: 'done'; readonly subeler: readonly SubeModel[] }
-  | { readonly kind: 'failed' };
+import { getFirmSubeler, type SubeModel } from '../../models/subemodel';
 
 export const subelerDelayMs = 300;
 
 export interface SubelerDeps {
   /** The signed-in user's access token. */
   readonly token: () => string | undefined;
-  readonly getSubeler?: typeof getSubeler;
+  readonly getSubeler?: typeof getFirmSubeler;
 }
 
 /** The firm's branch list: its own load alone decides what the page shows. */
 export class CompanySubelerLogic extends ChangeNotifier {
-  load: SubelerLoad = { kind: 'pending' };
-  private ticket = 0;
+  load: LoadState<readonly SubeModel[]> = { kind: 'loading' };
+  private readonly loads = new Latest();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: SubelerDeps) {
@@ -29,17 +25,23 @@ export class CompanySubelerLogic extends ChangeNotifier {
 
   /** Loads the list after a short pause; the first load, and "Tekrar dene". */
   start(): void {
-    const ticket = ++this.ticket;
+    const newest = this.loads.next();
+    const settle = (load: LoadState<readonly SubeModel[]>) => {
+      if (!newest()) return;
+      this.load = load;
+      this.notifyListeners();
+    };
+    const failed = { kind: 'failed', text: refusedText } as const;
     clearTimeout(this.timer);
-    this.load = { kind: 'pending' };
+    this.load = { kind: 'loading' };
     this.notifyListeners();
     this.timer = setTimeout(() => {
-      const load = this.deps.getSubeler ?? getSubeler;
+      const load = this.deps.getSubeler ?? getFirmSubeler;
       load(this.deps.token()).then(
-        (rows) => this.settle(ticket, rows === null ? { kind: 'failed' } : { kind: 'done', subeler: rows }),
+        (rows) => settle(rows === null ? failed : { kind: 'loaded', value: rows }),
         (error: unknown) => {
           printText(`GetSubeler: ${String(error)}`);
-          this.settle(ticket, { kind: 'failed' });
+          settle(failed);
         },
       );
     }, subelerDelayMs);
@@ -47,14 +49,8 @@ export class CompanySubelerLogic extends ChangeNotifier {
 
   /** The page was closed: an answer still on its way is dropped. */
   close(): void {
-    this.ticket++;
+    this.loads.drop();
     clearTimeout(this.timer);
-  }
-
-  private settle(ticket: number, load: SubelerLoad): void {
-    if (ticket !== this.ticket) return;
-    this.load = load;
-    this.notifyListeners();
   }
 }
 

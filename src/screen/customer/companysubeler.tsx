@@ -1,10 +1,12 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Singleton } from '../../models/singleton';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph } from '../../widget/boardicons';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors } from '../../widget/statusmarkstyle';
 import { branchRow, CompanySubelerLogic } from './companysubeler-logic';
@@ -26,26 +28,14 @@ export function CompanySubeler() {
 
   const load = logic.load;
   let body: ReactNode;
-  if (load.kind === 'pending') {
-    body = (
-      <div className="sb-center">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
+  if (load.kind === 'loading') {
+    body = <LoadSpinner />;
   } else if (load.kind === 'failed') {
-    body = (
-      <div className="sb-failure" role="alert">
-        <p>Bir hata olustu.</p>
-        <button type="button" className="sb-retry" onClick={() => logic.start()}>
-          <Glyph name="refresh" color="#fff" />
-          Tekrar dene
-        </button>
-      </div>
-    );
+    body = <LoadFailure text={load.text} onRetry={() => logic.start()} />;
   } else {
     body = (
       <ul className="sb-list">
-        {load.subeler.map((sube, index) => {
+        {load.value.map((sube, index) => {
           const row = branchRow(sube);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the service's list in its order

@@ -69,6 +69,8 @@ describe("the firm's own account", () => {
     [[-1500, 200], '-1.500,0'],
     [[], ',0'],
     [[undefined], 'null'],
+    [[1e21], '1.000.000.000.000.000.000.000,0'],
+    [[Number.POSITIVE_INFINITY], '-'],
   ])("the header shows the first line's balance: %j reads %s", (balances, text) => {
     expect(headerBalance(balances.map((bakiye) => new HesapModel({ bakiye })))).toBe(text);
   });

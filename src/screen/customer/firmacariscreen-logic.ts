@@ -4,6 +4,7 @@ import { callService, type Fields, textOf } from '../../models/servicecall';
 import { storedFirmId } from '../../models/userrepository';
 import { serviceDay } from '../../util/dates';
 import { formatPattern } from '../../util/numberformat';
+import { colors } from '../../widget/colors';
 
 /**
  * The fields of the current year's account, built at `now`. The year ends on 30 Aralık in the
@@ -62,7 +63,7 @@ export function hesapRow(line: HesapModel): HesapRowView {
   return {
     date: textOf(line.faturaTarih),
     chip: payment ? 'ÖDEME' : 'FATURA',
-    chipColor: payment ? '#4CAF50' : '#F44336',
+    chipColor: payment ? colors.green : colors.warning,
     amount: `(${lineAmount(line.faturaToplami)})`,
     balance: `${lineAmount(line.bakiye)} TL`,
   };

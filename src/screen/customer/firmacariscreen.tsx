@@ -3,7 +3,8 @@ import { DrawerMenuButton, ZarelTool } from '../../custom_drawer/zareltool';
 import type { HesapModel } from '../../models/hesapmodel';
 import { GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
-import { LoadFailure, PageSpinner } from '../../widget/loadstates';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useServiceLoad } from '../../widget/useserviceload';
 import { getMusteriHesap, headerBalance, hesapRow } from './firmacariscreen-logic';
 import './firmacariscreen.css';
@@ -19,8 +20,8 @@ export function FirmaCariScreen() {
       <div id={contentId} className="ion-page">
         <GradientAppBar start={<DrawerMenuButton contentId={contentId} />} title="Bakiye" />
         <div className="fc-page">
-          {state.kind === 'loading' && <PageSpinner />}
-          {state.kind === 'failed' && <LoadFailure onRetry={retry} />}
+          {state.kind === 'loading' && <LoadSpinner />}
+          {state.kind === 'failed' && <LoadFailure text={state.text} onRetry={retry} />}
           {state.kind === 'loaded' && <Account lines={state.value} />}
         </div>
       </div>

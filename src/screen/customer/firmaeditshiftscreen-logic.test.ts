@@ -9,12 +9,10 @@ import {
   headerTexts,
   placeholderPhoto,
   pointsLine,
-  type StaffLoad,
   sheetNameWarns,
   sheetPhoto,
   sheetRows,
   shiftDateLine,
-  staffMessage,
 } from './firmaeditshiftscreen-logic';
 
 const TOKEN = 'firm-view-token-51aa';
@@ -35,18 +33,6 @@ describe('what the shift view writes', () => {
       job: 'GARSON  ',
       counts: '  4 Talep / 3 Yazılan  ',
     });
-  });
-
-  test.each([
-    [
-      { kind: 'failed', error: 'DecodeError: "SECILI": expected a whole number, got string' } as const,
-      'Error olustu DecodeError: "SECILI": expected a whole number, got string ',
-    ],
-    [{ kind: 'refused', message: 'Shift bulunamadı.' } as const, 'Shift bulunamadı.'],
-    [{ kind: 'refused', message: undefined } as const, 'Bir hata olustu.'],
-    [{ kind: 'pending' } as const, undefined],
-  ])('a staff load %o says %s', (load, text) => {
-    expect(staffMessage(load)).toBe(text);
   });
 });
 
@@ -131,14 +117,14 @@ describe('paging through the day with the stand-in', () => {
   const peopleOf = (shift: ShiftModel) =>
     standIn.state.data.world.shifts.find((s) => s.ShiftId === shift.shiftId)!.Employess.map((p) => p.ADSOYAD);
   const names = (logic: FirmaShiftLogic) =>
-    logic.load.kind === 'done' ? logic.load.personeller.map((p) => p.adsoyad) : logic.load.kind;
+    logic.load.kind === 'loaded' ? logic.load.value.map((p) => p.adsoyad) : logic.load.kind;
 
   test('opens on the tapped shift and loads the people of each page it settles on', async () => {
     const shifts = day();
     const logic = new FirmaShiftLogic(shifts[1]!, shifts);
     expect(logic.index).toBe(1);
     logic.loadStaff();
-    expect(logic.load.kind).toBe('pending');
+    expect(logic.load.kind).toBe('loading');
     await vi.waitFor(() => expect(names(logic)).toEqual(peopleOf(shifts[1]!)));
     expect(standIn.state.log.map((r) => r.fields)).toEqual([
       [
@@ -149,7 +135,7 @@ describe('paging through the day with the stand-in', () => {
 
     logic.pageChanged(2);
     expect(logic.current).toBe(shifts[2]);
-    expect(logic.load.kind).toBe('pending');
+    expect(logic.load.kind).toBe('loading');
     await vi.waitFor(() => expect(names(logic)).toEqual(peopleOf(shifts[2]!)));
     // Settling on the same page again asks nothing more.
     logic.pageChanged(2);
@@ -176,16 +162,25 @@ describe('paging through the day with the stand-in', () => {
     await vi.waitFor(() => expect(standIn.state.log).toHaveLength(1));
     logic.close();
     await new Promise((r) => setTimeout(r, 450));
-    expect(logic.load.kind).toBe('pending');
+    expect(logic.load.kind).toBe('loading');
   });
 
-  test.each<[string, Fault, StaffLoad['kind']]>([
+  test.each<[string, Fault, string]>([
     [
       'a refusal',
       { operation: 'GetShiftDetails', times: 1, kind: 'refuse', code: '1004', ux: 'Shift bulunamadı.' },
-      'refused',
+      'Shift bulunamadı.',
     ],
-    ['a page that is not JSON', { operation: 'GetShiftDetails', times: 1, kind: 'html' }, 'failed'],
+    [
+      'a refusal without a message',
+      { operation: 'GetShiftDetails', times: 1, kind: 'refuse', code: '1004', ux: '' },
+      'Bir hata olustu.',
+    ],
+    [
+      'a page that is not JSON',
+      { operation: 'GetShiftDetails', times: 1, kind: 'html' },
+      'Error olustu ServiceCallError: GetShiftDetails: the answer is not JSON ',
+    ],
     [
       'a person of the wrong kind',
       {
@@ -195,20 +190,20 @@ describe('paging through the day with the stand-in', () => {
         key: 'Personeller',
         value: [{ SECILI: '1' }],
       },
-      'failed',
+      'Error olustu DecodeError: "SECILI": expected a whole number, got string ',
     ],
     [
       'no list',
       { operation: 'GetShiftDetails', times: 1, kind: 'wrongKind', key: 'Personeller', value: null },
-      'failed',
+      'Error olustu DecodeError: GetShiftDetails: the answer has no "Personeller" ',
     ],
-  ])('%s ends the load with a message and the next try loads', async (_, fault, kind) => {
+  ])('%s ends the load with its message and the next try loads', async (_, fault, text) => {
     const shifts = day();
     standIn.state.faults.push({ ...fault });
     const logic = new FirmaShiftLogic(shifts[0]!, shifts);
     logic.loadStaff();
-    await vi.waitFor(() => expect(logic.load.kind).toBe(kind));
-    expect(staffMessage(logic.load)).toBeTruthy();
+    await vi.waitFor(() => expect(logic.load.kind).toBe('failed'));
+    expect(logic.load).toEqual({ kind: 'failed', text });
     logic.loadStaff();
     await vi.waitFor(() => expect(names(logic)).toEqual(peopleOf(shifts[0]!)));
   });

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../models/changenotifier';
+import { refusedText } from '../../models/latestload';
+import { Latest, type LoadState } from '../../models/loadstate';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
 import { isDocumentStoreAddress } from '../../models/settings';
@@ -6,12 +8,7 @@ import { GetShiftDetails } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
 
 /** The staff load of the shift on show. */
-export type StaffLoad =
-  | { readonly kind: 'pending' }
-  | { readonly kind: 'done'; readonly personeller: PersonelModel[] }
-  /** The service answered without the list. */
-  | { readonly kind: 'refused'; readonly message: string | undefined }
-  | { readonly kind: 'failed'; readonly error: string };
+export type StaffLoad = LoadState<PersonelModel[]>;
 
 export const staffDelayMs = 100;
 
@@ -28,11 +25,11 @@ export class FirmaShiftLogic extends ChangeNotifier {
   readonly pages: readonly ShiftModel[];
   index: number;
   current: ShiftModel;
-  load: StaffLoad = { kind: 'pending' };
+  load: StaffLoad = { kind: 'loading' };
   /** The person whose sheet was opened last. */
   currentPerson: PersonelModel | undefined;
   comment = '';
-  private ticket = 0;
+  private readonly loads = new Latest();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -58,30 +55,35 @@ export class FirmaShiftLogic extends ChangeNotifier {
 
   /** Starts a staff load of the shift on show; an earlier load still on its way no longer counts. */
   loadStaff(): void {
-    const ticket = ++this.ticket;
+    const newest = this.loads.next();
+    const settle = (load: StaffLoad) => {
+      if (!newest()) return;
+      this.load = load;
+      this.notifyListeners();
+    };
     const shift = this.current;
     clearTimeout(this.timer);
-    this.load = { kind: 'pending' };
+    this.load = { kind: 'loading' };
     this.notifyListeners();
     this.timer = setTimeout(() => {
-      if (ticket !== this.ticket) return;
+      if (!newest()) return;
       const details = this.deps.getShiftDetails ?? GetShiftDetails;
       details(shift.shiftId).then(
         ({ response, personeller }) =>
-          this.settle(
-            ticket,
+          settle(
             personeller
-              ? { kind: 'done', personeller }
-              : { kind: 'refused', message: response.uxMessage || undefined },
+              ? { kind: 'loaded', value: personeller }
+              : // The service answered without the list.
+                { kind: 'failed', text: response.uxMessage || refusedText },
           ),
-        (error: unknown) => this.settle(ticket, { kind: 'failed', error: String(error) }),
+        (error: unknown) => settle({ kind: 'failed', text: `Error olustu ${String(error)} ` }),
       );
     }, staffDelayMs);
   }
 
   /** The view was closed: answers still on their way are dropped. */
   close(): void {
-    this.ticket++;
+    this.loads.drop();
     clearTimeout(this.timer);
   }
 
@@ -93,12 +95,6 @@ export class FirmaShiftLogic extends ChangeNotifier {
   toggleLiked(person: PersonelModel): void {
     person.isLiked = !person.isLiked;
     person.notifyListeners();
-    this.notifyListeners();
-  }
-
-  private settle(ticket: number, load: StaffLoad): void {
-    if (ticket !== this.ticket) return;
-    this.load = load;
     this.notifyListeners();
   }
 }
@@ -114,13 +110,6 @@ export function headerTexts(shift: ShiftModel): { readonly job: string; readonly
     job: `${textOf(shift.gorev)}  `,
     counts: `  ${textOf(shift.talepKisi)} Talep / ${textOf(shift.yazilan)} Yazılan  `,
   };
-}
-
-/** What the list says when it has no people to show. */
-export function staffMessage(load: StaffLoad): string | undefined {
-  if (load.kind === 'failed') return `Error olustu ${load.error} `;
-  if (load.kind === 'refused') return load.message ?? 'Bir hata olustu.';
-  return undefined;
 }
 
 // The person sheet.

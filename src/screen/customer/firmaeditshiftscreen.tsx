@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline, contrast, listOutline, receiptOutline, timeOutline } from 'ionicons/icons';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PersonelModel } from '../../models/personelmodel';
@@ -8,14 +8,18 @@ import { Singleton } from '../../models/singleton';
 import { accrualMarker, getIconforShift, groupMarker, nameTone } from '../../models/statusmarks';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph } from '../../widget/boardicons';
+import { FitText } from '../../widget/fittext';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { openOverlay, useModalFocus } from '../../widget/overlay';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
-import { FirmaShiftLogic, headerTexts, shiftDateLine, staffMessage } from './firmaeditshiftscreen-logic';
+import { FirmaShiftLogic, headerTexts, shiftDateLine } from './firmaeditshiftscreen-logic';
 import { openPersonSheet } from './firmapersonsheet';
 import './firmaeditshiftscreen.css';
+import { colors } from '../../widget/colors';
 
 /** A client firm's read-only view of one request, paging through the day's others. */
 export function FirmaEditShiftScreen({
@@ -105,7 +109,7 @@ export function FirmaEditShiftScreen({
         start={<AppBarBackButton />}
         title={
           <span className="fe-title">
-            <span className="fe-title-text">{`${textOf(current.gorevYeri)} `}</span>
+            <FitText className="fe-title-text" min={14} lines={2}>{`${textOf(current.gorevYeri)} `}</FitText>
             <span className="fe-when" data-testid="shift-when">
               <IonIcon icon={calendarOutline} aria-hidden="true" />
               <span>{line.date}</span>
@@ -142,9 +146,7 @@ export function FirmaEditShiftScreen({
             {index === logic.index ? (
               <StaffList logic={logic} userName={state.activeUser?.userName} />
             ) : (
-              <div className="fe-spinner">
-                <IonSpinner name="circular" aria-label="Yükleniyor" />
-              </div>
+              <LoadSpinner />
             )}
           </div>
         ))}
@@ -157,11 +159,11 @@ function ShiftHeader({ shift }: { shift: ShiftModel }) {
   const texts = headerTexts(shift);
   return (
     <div className="fe-header" data-testid="shift-header">
-      <span>{texts.job}</span>
-      <span>{texts.counts}</span>
+      <span className="fe-job">{texts.job}</span>
+      <span className="fe-counts">{texts.counts}</span>
       {/* Drawn as a button that does nothing; it is left out of the focus order. */}
       <span className="fe-header-arrow" aria-hidden="true">
-        <Glyph name="arrowUp" color="#fff" />
+        <Glyph name="arrowUp" color={colors.white} />
       </span>
     </div>
   );
@@ -169,31 +171,15 @@ function ShiftHeader({ shift }: { shift: ShiftModel }) {
 
 function StaffList({ logic, userName }: { logic: FirmaShiftLogic; userName: string | undefined }) {
   const load = logic.load;
-  if (load.kind === 'pending') {
-    return (
-      <div className="fe-spinner">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
-  }
-  if (load.kind !== 'done') {
-    return (
-      <div className="fe-failure" role="alert">
-        <p>{staffMessage(load)}</p>
-        <button type="button" className="fe-retry" onClick={() => logic.loadStaff()}>
-          <Glyph name="refresh" color="#fff" />
-          Tekrar dene
-        </button>
-      </div>
-    );
-  }
+  if (load.kind === 'loading') return <LoadSpinner />;
+  if (load.kind === 'failed') return <LoadFailure text={load.text} onRetry={() => logic.loadStaff()} />;
   const show = (person: PersonelModel) => {
     logic.currentPerson = person;
     openPersonSheet(person, logic);
   };
   return (
     <ul className="fe-staff">
-      {load.personeller.map((person, index) => (
+      {load.value.map((person, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list; the same person may be on it twice
         <li key={`${index}:${person.personelId ?? ''}`}>
           <PersonRow person={person} userName={userName} onOpen={show} />

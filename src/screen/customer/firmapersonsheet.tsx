@@ -110,7 +110,7 @@ function PersonSheet({
               <h2
                 id={nameId}
                 className="ps-name"
-                style={{ color: sheetNameWarns(person) ? '#F44336' : '#000000' }}
+                style={{ color: sheetNameWarns(person) ? 'var(--vqt-warning)' : 'var(--vqt-black)' }}
               >
                 {person.adsoyad ?? ''}
               </h2>

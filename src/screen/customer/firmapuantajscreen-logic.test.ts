@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { PuantajListModel, PuantajModel } from '../../models/puantajmodel';
 import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
+import { getFirmSubeler, SubeModel } from '../../models/subemodel';
 import { User } from '../../models/user';
 import { guardConsoleAgainst } from '../../testing/consoleguard';
 import { type StandIn, startStandIn } from '../../testing/standin';
@@ -11,7 +11,6 @@ import {
   dayMapOf,
   FirmaPuantajLogic,
   getMusteriPuantaj,
-  getSubeler,
   puantajFields,
   rowView,
   totalsOf,
@@ -84,6 +83,16 @@ describe('what the card and the rows show', () => {
       [row({ mesai: 0.1, tahakkukTutari: 0.1 }), row({ mesai: 0.2, tahakkukTutari: 0.2 })],
       { amount: '0,30', people: '1', hours: ' 0.3 ' },
     ],
+    [
+      'what is not a finite number stays out of the sums',
+      [row({ mesai: 8, tahakkukTutari: 1e21 }), row({ mesai: Number.NaN, tahakkukTutari: Number.NaN })],
+      { amount: '1.000.000.000.000.000.000.000,00', people: '1', hours: ' 8.0 ' },
+    ],
+    [
+      'a sum that overflows shows "-"',
+      [row({ tahakkukTutari: Number.MAX_VALUE }), row({ tahakkukTutari: Number.MAX_VALUE })],
+      { amount: '-', people: '1', hours: ' 16.0 ' },
+    ],
   ])('%s', (_, rows, totals) => {
     expect(totalsOf(rows)).toEqual(totals);
   });
@@ -141,8 +150,8 @@ function manualLoads() {
 describe('the page’s own work', () => {
   let store: ShiftResponse;
   let reloads: Date[];
+  /** The firm's branches as the service sends them; the page puts the placeholder first. */
   const branches = [
-    SubeModel.placeholder(),
     new SubeModel({ subeid: '2011', sube: 'Levent Palas Otel Lobi' }),
     new SubeModel({ subeid: '2012', sube: 'Levent Palas Otel Teras Restoran' }),
   ];
@@ -167,6 +176,19 @@ describe('the page’s own work', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+
+  const march5 = new Date(2026, 2, 5, 12);
+
+  /** What the calendar reports of the page around a focused day: its first and last day, Monday first. */
+  function page(focused: Date, format: CalendarFormat): [Date, CalendarFormat, Date, Date] {
+    const y = focused.getFullYear();
+    const m = focused.getMonth();
+    if (format === CalendarFormat.month)
+      return [focused, format, new Date(y, m, 1, 12), new Date(y, m + 1, 0, 12)];
+    const monday = new Date(y, m, focused.getDate() - ((focused.getDay() + 6) % 7), 12);
+    const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6, 12);
+    return [focused, format, monday, sunday];
+  }
 
   /** Lets the timers due now run: a month's request leaves in a task of its own. */
   const tick = () => vi.advanceTimersByTimeAsync(0);
@@ -201,7 +223,7 @@ describe('the page’s own work', () => {
     ]);
     pending[0]!.answer(march);
     await vi.advanceTimersByTimeAsync(0);
-    expect(logic.pageState).toBe('ready');
+    expect(logic.pageState).toBe('loaded');
     expect(logic.totals).toEqual({ amount: '250,00', people: '2', hours: ' 24.0 ' });
     expect([...logic.dayMap.keys()]).toHaveLength(2);
     expect(logic.listedRows).toEqual([]);
@@ -218,18 +240,18 @@ describe('the page’s own work', () => {
     expect(load).toHaveBeenCalledTimes(2);
     pending[1]!.answer(march);
     await vi.advanceTimersByTimeAsync(0);
-    expect(logic.pageState).toBe('ready');
+    expect(logic.pageState).toBe('loaded');
   });
 
   test('a refused month keeps the page, says so for that month, and shows nothing of another month', async () => {
     const { logic, pending } = await opened();
     pending[0]!.answer(march);
     await vi.advanceTimersByTimeAsync(0);
-    logic.onVisibleDaysChanged(new Date(2026, 3, 1, 12), CalendarFormat.month);
+    logic.onVisibleDaysChanged(...page(new Date(2026, 3, 1, 12), CalendarFormat.month));
     await tick();
     pending[1]!.answer(null);
     await vi.advanceTimersByTimeAsync(0);
-    expect([logic.pageState, logic.monthState]).toEqual(['ready', 'failed']);
+    expect([logic.pageState, logic.monthState]).toEqual(['loaded', 'failed']);
     expect(logic.totals).toBeUndefined();
     expect(logic.dayMap.size).toBe(0);
   });
@@ -239,7 +261,7 @@ describe('the page’s own work', () => {
     pending[0]!.answer(march);
     await vi.advanceTimersByTimeAsync(0);
 
-    logic.onVisibleDaysChanged(new Date(2026, 3, 1, 12), CalendarFormat.month);
+    logic.onVisibleDaysChanged(...page(new Date(2026, 3, 1, 12), CalendarFormat.month));
     expect([logic.shownMonth, logic.shownYear]).toEqual([4, 2026]);
     await tick();
     expect(load).toHaveBeenLastCalledWith(4, 2026);
@@ -247,7 +269,7 @@ describe('the page’s own work', () => {
     expect(logic.dayMap.size).toBe(0);
 
     // Back to March before April's answer: April's answer is dropped, March's own is awaited.
-    logic.onVisibleDaysChanged(new Date(2026, 2, 1, 12), CalendarFormat.month);
+    logic.onVisibleDaysChanged(...page(new Date(2026, 2, 1, 12), CalendarFormat.month));
     await tick();
     pending[1]!.answer([row({ shiftDate: new Date(2026, 3, 2, 9) })]);
     await vi.advanceTimersByTimeAsync(0);
@@ -262,7 +284,7 @@ describe('the page’s own work', () => {
     const { logic, load, pending } = await opened();
     pending[0]!.answer(march);
     await vi.advanceTimersByTimeAsync(0);
-    logic.onVisibleDaysChanged(new Date(2027, 2, 1, 12), CalendarFormat.month);
+    logic.onVisibleDaysChanged(...page(new Date(2027, 2, 1, 12), CalendarFormat.month));
     await tick();
     expect(load).toHaveBeenLastCalledWith(3, 2027);
   });
@@ -272,7 +294,7 @@ describe('the page’s own work', () => {
     pending[0]!.answer(march);
     await tick();
     for (const month of [3, 4, 5])
-      logic.onVisibleDaysChanged(new Date(2026, month, 1, 12), CalendarFormat.month);
+      logic.onVisibleDaysChanged(...page(new Date(2026, month, 1, 12), CalendarFormat.month));
     await tick();
     expect(load.mock.calls).toEqual([
       [3, 2026],
@@ -284,25 +306,51 @@ describe('the page’s own work', () => {
     const { logic, pending } = await opened();
     pending[0]!.answer(march);
     await vi.advanceTimersByTimeAsync(0);
-    const day = [...logic.dayMap.values()][0]!;
-    expect(logic.onDaySelected(day, CalendarFormat.month)).toBe(true);
+    const rows = [...logic.dayMap.values()][0]!;
+    expect(logic.onDaySelected(march5, rows, CalendarFormat.month)).toBe(true);
     expect(logic.totals).toEqual({ amount: '200,00', people: '2', hours: ' 16.0 ' });
     expect(logic.listedRows.map((r) => r.adSoyad)).toEqual(['A', 'B']);
-    expect(logic.onDaySelected([], CalendarFormat.week)).toBe(false);
+    // The calendar narrows to the tapped day's week: the day is still on the page.
+    logic.onVisibleDaysChanged(...page(march5, CalendarFormat.week));
+    expect(logic.listedRows.map((r) => r.adSoyad)).toEqual(['A', 'B']);
+    expect(logic.onDaySelected(new Date(2026, 2, 6, 12), [], CalendarFormat.week)).toBe(false);
     expect(logic.totals).toEqual({ amount: '0,00', people: '0', hours: ' 0.0 ' });
-    // A week move in the same month keeps the day; the month view returns to the month.
-    logic.onVisibleDaysChanged(new Date(2026, 2, 16, 12), CalendarFormat.week);
-    expect(logic.totals?.people).toBe('0');
-    logic.onVisibleDaysChanged(new Date(2026, 2, 16, 12), CalendarFormat.month);
+    // The month view returns to the month.
+    logic.onVisibleDaysChanged(...page(march5, CalendarFormat.month));
     expect(logic.totals?.amount).toBe('250,00');
   });
+
+  test.each([
+    ['the next week of the same month', new Date(2026, 2, 12, 12), 'loaded'],
+    ['a week of the next month, whose load fails', new Date(2026, 3, 2, 12), 'failed'],
+  ])(
+    'in the week view a page move to %s clears the tapped day’s rows and figures',
+    async (_, focused, next) => {
+      const { logic, pending } = await opened();
+      pending[0]!.answer(march);
+      await tick();
+      logic.onDaySelected(march5, [...logic.dayMap.values()][0]!, CalendarFormat.month);
+      logic.onVisibleDaysChanged(...page(march5, CalendarFormat.week));
+      expect(logic.listedRows).toHaveLength(2);
+
+      logic.onVisibleDaysChanged(...page(focused, CalendarFormat.week));
+      if (next === 'failed') {
+        await tick();
+        pending[1]!.fail();
+        await tick();
+      }
+      expect(logic.monthState).toBe(next);
+      expect(logic.listedRows).toEqual([]);
+      expect(logic.totals).toEqual({ amount: '0,00', people: '0', hours: ' 0.0 ' });
+    },
+  );
 
   test('a branch narrows the card, the counts and the rows; the placeholder brings them back', async () => {
     const { logic, pending } = await opened();
     pending[0]!.answer(march);
     await vi.advanceTimersByTimeAsync(300);
     const day = [...logic.dayMap.values()][0]!;
-    logic.onDaySelected(day, CalendarFormat.month);
+    logic.onDaySelected(march5, day, CalendarFormat.month);
 
     logic.pickBranch(2);
     expect(app.activeSube?.subeid).toBe('2012');
@@ -400,18 +448,24 @@ describe('the timesheet and branches of the stand-in', () => {
   });
 
   test("the firm's branches come behind the placeholder", async () => {
-    const rows = await getSubeler(TOKEN);
+    app.resetForSignOut();
+    app.activeUser = new User({ accessToken: TOKEN, userName: 'firma' });
+    const logic = new FirmaPuantajLogic({ state: app, store: new ShiftResponse() });
+    const close = logic.open();
+    await vi.waitFor(() => expect(logic.branches).toBeDefined());
+    close();
+    const rows = logic.branches;
     const own = standIn.state.data.world.businesses
       .filter((b) => b.firmId === 'F100')
       .flatMap((b) => b.branches);
     expect(rows?.map((b) => b.subeid)).toEqual(['0', ...own.map((b) => b.SUBEID)]);
-    expect(standIn.state.log.at(-1)?.fields).toEqual([
+    expect(standIn.state.log.find((r) => r.operation === 'GetSubeler')?.fields).toEqual([
       ['Token', TOKEN],
       ['Firma', 'F100'],
     ]);
   });
 
   test('a branch list without a session is refused', async () => {
-    expect(await getSubeler('someone-else')).toBeNull();
+    expect(await getFirmSubeler('someone-else')).toBeNull();
   });
 });

@@ -1,15 +1,16 @@
-import { format } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
-import { DecodeError, objectList } from '../../models/json';
+import { refusedText } from '../../models/latestload';
+import { Latest, type LoadState } from '../../models/loadstate';
 import { PuantajListModel, type PuantajModel } from '../../models/puantajmodel';
 import { callService, type Fields, textOf } from '../../models/servicecall';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
+import { getFirmSubeler, SubeModel } from '../../models/subemodel';
 import { storedFirmId } from '../../models/userrepository';
-import { CalendarFormat, dayKeyOf } from '../../util/calendar_controller';
-import { formatAmount, roundSum, shortestDecimal } from '../../util/numberformat';
+import { CalendarFormat, dayKeyOf, normalizeDate } from '../../util/calendar_controller';
+import { serviceDay } from '../../util/dates';
+import { formatPattern, shortestDecimal, sumAmounts } from '../../util/numberformat';
 
 // The service calls of the timesheet.
 
@@ -22,9 +23,9 @@ export function puantajFields(firmId: string | undefined, month: number, year: n
     ['Yil', String(year).padStart(4, '0')],
     ['Sube', 'ZAREL'],
     ['Gorev', 'Bellan'],
-    ['StartDate', format(new Date(year, month - 1, 1), 'dd-MM-yyyy')],
+    ['StartDate', serviceDay(new Date(year, month - 1, 1))],
     // Day 30 whatever the month's length, as the service expects: February runs on into March.
-    ['EndDate', format(new Date(year, month - 1, 30), 'dd-MM-yyyy')],
+    ['EndDate', serviceDay(new Date(year, month - 1, 30))],
   ];
 }
 
@@ -34,22 +35,6 @@ export async function getMusteriPuantaj(month: number, year: number): Promise<Pu
   const { response, json } = await callService('GetMusteriPuantaj', puantajFields(firmId, month, year));
   if (!response.success) return null;
   return PuantajListModel.fromJson(json);
-}
-
-/**
- * `GetSubeler` as the customer portal sends it: the firm's branches behind the placeholder row;
- * null when the service refuses; any other failure rejects.
- */
-export async function getSubeler(token: string | undefined): Promise<SubeModel[] | null> {
-  const firmId = await storedFirmId();
-  const { response, json } = await callService('GetSubeler', [
-    ['Token', token],
-    ['Firma', textOf(firmId)],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Subeler', SubeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetSubeler: "Subeler" is missing');
-  return [SubeModel.placeholder(), ...list];
 }
 
 // What the page shows.
@@ -87,20 +72,11 @@ export interface Totals {
 }
 
 export function totalsOf(rows: readonly PuantajModel[]): Totals {
-  let amount = 0;
-  let overtime = 0;
-  let work = 0;
-  const names = new Set<string | undefined>();
-  for (const row of rows) {
-    amount += row.tahakkukTutari ?? 0;
-    overtime += row.ekMesai ?? 0;
-    work += row.mesai ?? 0;
-    names.add(row.adSoyad);
-  }
-  overtime = roundSum(overtime);
-  work = roundSum(work);
+  const overtime = sumAmounts(rows.map((r) => r.ekMesai));
+  const work = sumAmounts(rows.map((r) => r.mesai));
+  const names = new Set(rows.map((r) => r.adSoyad));
   return {
-    amount: formatAmount(roundSum(amount)),
+    amount: formatPattern(sumAmounts(rows.map((r) => r.tahakkukTutari)), '#,##0.00#'),
     people: String(names.size),
     hours: overtime >= 1 ? `  ${shortestDecimal(overtime)}` : ` ${shortestDecimal(work)} `,
   };
@@ -124,20 +100,16 @@ export function rowView(row: PuantajModel): RowView {
     : `${mesai === undefined ? missing : Math.round(mesai)} Gün / ${
         row.ekMesai === undefined ? missing : shortestDecimal(row.ekMesai)
       } Mesai`;
-  const amount = row.tahakkukTutari === undefined ? missing : formatAmount(row.tahakkukTutari);
+  const amount = row.tahakkukTutari === undefined ? missing : formatPattern(row.tahakkukTutari, '#,##0.00#');
   return { name: textOf(row.adSoyad), work, amount: `${amount} TL` };
 }
 
 // The page's state.
 
-type MonthLoad =
-  | { readonly state: 'loading' }
-  | { readonly state: 'failed' }
-  | {
-      readonly state: 'loaded';
-      readonly answer: PuantajListModel;
-      readonly dayMap: ReadonlyMap<Date, readonly PuantajModel[]>;
-    };
+interface Month {
+  readonly answer: PuantajListModel;
+  readonly dayMap: ReadonlyMap<Date, readonly PuantajModel[]>;
+}
 
 export const subelerDelayMs = 300;
 
@@ -146,7 +118,7 @@ export interface PuantajDeps {
   readonly store: ShiftResponse;
   readonly today?: () => Date;
   readonly getMusteriPuantaj?: typeof getMusteriPuantaj;
-  readonly getSubeler?: typeof getSubeler;
+  readonly getSubeler?: typeof getFirmSubeler;
   /** Runs a month's request a moment later; the page passes the browser's idle time. */
   readonly later?: (work: () => void) => void;
 }
@@ -164,16 +136,18 @@ export class FirmaPuantajLogic extends ChangeNotifier {
   monthScope = true;
   /** The rows the calendar handed over for the last tapped day, unfiltered. */
   tappedRows: readonly PuantajModel[] | undefined;
+  /** That day, while it is on the page shown. */
+  private tappedDay: Date | undefined;
   /** The placeholder first; unset until the first answer. */
   branches: SubeModel[] | undefined;
   /** The branch list's last load failed, and none is under way. */
   branchesFailed = false;
   private branchesLoading = false;
   selectedBranch: SubeModel | undefined;
-  private load: MonthLoad = { state: 'loading' };
+  private load: LoadState<Month> = { kind: 'loading' };
   /** Whether any month has been shown: until then the page has no calendar yet. */
   private shownOnce = false;
-  private request = 0;
+  private readonly monthLoads = new Latest();
   private open_ = false;
   private subelerTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -191,34 +165,33 @@ export class FirmaPuantajLogic extends ChangeNotifier {
     this.subelerTimer = setTimeout(() => this.getSubeler(), subelerDelayMs);
     return () => {
       this.open_ = false;
-      this.request++;
+      this.monthLoads.drop();
       clearTimeout(this.subelerTimer);
     };
   }
 
   /** Spinner, failure or the page: only before any month has been shown is the whole page held up. */
-  get pageState(): 'loading' | 'failed' | 'ready' {
-    if (this.shownOnce) return 'ready';
-    return this.load.state === 'failed' ? 'failed' : this.load.state === 'loaded' ? 'ready' : 'loading';
+  get pageState(): LoadState<Month>['kind'] {
+    return this.shownOnce ? 'loaded' : this.load.kind;
   }
 
   /** The shown month's own load. */
-  get monthState(): MonthLoad['state'] {
-    return this.load.state;
+  get monthState(): LoadState<Month>['kind'] {
+    return this.load.kind;
   }
 
   /** The calendar's days: the shown month's rows, none while its answer is not in. */
   get dayMap(): ReadonlyMap<Date, readonly PuantajModel[]> {
-    return this.load.state === 'loaded' ? this.load.dayMap : noDays;
+    return this.load.kind === 'loaded' ? this.load.value.dayMap : noDays;
   }
 
   getShiftList(): void {
-    const request = ++this.request;
+    const newest = this.monthLoads.next();
     const { shownMonth: month, shownYear: year } = this;
     const load = this.deps.getMusteriPuantaj ?? getMusteriPuantaj;
-    this.load = { state: 'loading' };
-    const current = () =>
-      this.open_ && request === this.request && month === this.shownMonth && year === this.shownYear;
+    const failed = { kind: 'failed', text: refusedText } as const;
+    this.load = { kind: 'loading' };
+    const current = () => this.open_ && newest() && month === this.shownMonth && year === this.shownYear;
     // Sent a moment later: the frames that draw the new month stay light, and a month swiped
     // past before then is not asked for at all.
     const later = this.deps.later ?? ((work: () => void) => setTimeout(work, 0));
@@ -229,9 +202,9 @@ export class FirmaPuantajLogic extends ChangeNotifier {
           if (!current()) return;
           if (answer === null) {
             printText('GetMusteriPuantaj: refused');
-            this.load = { state: 'failed' };
+            this.load = failed;
           } else {
-            this.load = { state: 'loaded', answer, dayMap: dayMapOf(answer.islemler) };
+            this.load = { kind: 'loaded', value: { answer, dayMap: dayMapOf(answer.islemler) } };
             this.shownOnce = true;
           }
           this.notifyListeners();
@@ -239,7 +212,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
         (error: unknown) => {
           if (!current()) return;
           printText(`GetMusteriPuantaj: ${String(error)}`);
-          this.load = { state: 'failed' };
+          this.load = failed;
           this.notifyListeners();
         },
       );
@@ -251,7 +224,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
     if (this.branchesLoading) return;
     this.branchesLoading = true;
     this.branchesFailed = false;
-    const load = this.deps.getSubeler ?? getSubeler;
+    const load = this.deps.getSubeler ?? getFirmSubeler;
     const failed = (why: string) => {
       this.branchesLoading = false;
       if (!this.open_) return;
@@ -264,7 +237,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
         if (rows === null) return failed('refused');
         this.branchesLoading = false;
         if (!this.open_) return;
-        this.branches = rows;
+        this.branches = [SubeModel.placeholder(), ...rows];
         this.notifyListeners();
       },
       (error: unknown) => failed(String(error)),
@@ -274,7 +247,7 @@ export class FirmaPuantajLogic extends ChangeNotifier {
   /** The rows the card sums up: the shown month's or the tapped day's, through the branch filter. */
   private rowsInScope(): readonly PuantajModel[] | undefined {
     if (this.monthScope) {
-      return this.load.state === 'loaded' ? this.load.answer.islemler : undefined;
+      return this.load.kind === 'loaded' ? this.load.value.answer.islemler : undefined;
     }
     return this.tappedRows ?? [];
   }
@@ -298,21 +271,34 @@ export class FirmaPuantajLogic extends ChangeNotifier {
   // Calendar callbacks.
 
   /** A day was tapped (the calendar has selected it); true when the calendar should narrow to its week. */
-  onDaySelected(events: readonly PuantajModel[], format: CalendarFormat): boolean {
+  onDaySelected(day: Date, events: readonly PuantajModel[], format: CalendarFormat): boolean {
+    this.tappedDay = normalizeDate(day);
     this.tappedRows = events;
     this.monthScope = false;
     this.notifyListeners();
     return format === CalendarFormat.month;
   }
 
-  /** The page or format changed: a month of its own is loaded when the focused day is in another one. */
-  onVisibleDaysChanged(focusedDay: Date, format: CalendarFormat): void {
+  /**
+   * The page or format changed (the page now runs from `first` to `last`): a month of its own is
+   * loaded when the focused day is in another one, and a tapped day that left the page takes its
+   * rows and figures with it.
+   */
+  onVisibleDaysChanged(focusedDay: Date, format: CalendarFormat, first: Date, last: Date): void {
     const month = focusedDay.getMonth() + 1;
     const year = focusedDay.getFullYear();
     if (month !== this.shownMonth || year !== this.shownYear) {
       this.shownMonth = month;
       this.shownYear = year;
       this.getShiftList();
+    }
+    const tapped = this.tappedDay?.getTime();
+    if (
+      tapped !== undefined &&
+      (tapped < normalizeDate(first).getTime() || tapped > normalizeDate(last).getTime())
+    ) {
+      this.tappedDay = undefined;
+      this.tappedRows = undefined;
     }
     this.monthScope = format === CalendarFormat.month;
     this.notifyListeners();

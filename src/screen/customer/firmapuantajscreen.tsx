@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
 import { type CSSProperties, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -17,23 +17,26 @@ import type { HeaderStyle } from '../../util/header_style';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { showTextPicker } from '../../widget/textpicker';
 import { FirmaPuantajLogic, rowView } from './firmapuantajscreen-logic';
 import './firmapuantajscreen.css';
+import { colors } from '../../widget/colors';
 
 const formats = new Map<CalendarFormat, string>([
   [CalendarFormat.month, 'Tüm Ay'],
   [CalendarFormat.week, 'Hafta'],
 ]);
 const calendarStyle: CalendarStyle = {
-  weekendStyle: { color: '#000' },
-  selectedColor: '#BDBDBD',
-  todayColor: '#E0E0E0',
+  weekendStyle: { color: colors.black },
+  selectedColor: colors.grey400,
+  todayColor: colors.grey300,
   outsideDaysVisible: false,
 };
 const headerStyle: HeaderStyle = {
-  formatButtonTextStyle: { color: '#fff', fontSize: 15 },
+  formatButtonTextStyle: { color: colors.white, fontSize: 15 },
   formatButtonDecoration: { background: '#66BB6A', borderRadius: 16 },
 };
 const openingMs = 400;
@@ -95,12 +98,16 @@ function BranchButton({ logic }: { logic: FirmaPuantajLogic }) {
       if (logic.retryBranches()) showBanner('Bir hata olustu.', 3000);
       return;
     }
-    const index = await showTextPicker({ rows, initialIndex: 0, rowColor: '#2196F3' });
+    const index = await showTextPicker({ rows, initialIndex: 0, rowColor: 'var(--vqt-blue)' });
     if (index !== undefined) logic.pickBranch(index);
   };
   return (
     <IonButton aria-label={branch ? `Şube: ${textOf(branch.sube)}` : 'Şube seç'} onClick={openPicker}>
-      {branch ? <span className="fp-chip">{textOf(branch.sube)}</span> : <Glyph name="search" color="#fff" />}
+      {branch ? (
+        <span className="fp-chip">{textOf(branch.sube)}</span>
+      ) : (
+        <Glyph name="search" color={colors.white} />
+      )}
     </IonButton>
   );
 }
@@ -114,14 +121,8 @@ function PuantajBody({
 }) {
   useListen(logic);
   const openedAt = useRef(performance.now());
-  if (logic.pageState === 'loading') {
-    return (
-      <div className="fp-center">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
-  }
-  if (logic.pageState === 'failed') return <Failure onRetry={() => logic.getShiftList()} />;
+  if (logic.pageState === 'loading') return <LoadSpinner />;
+  if (logic.pageState === 'failed') return <LoadFailure onRetry={() => logic.getShiftList()} />;
   return (
     <div className="fp-body">
       <Summary logic={logic} />
@@ -134,29 +135,17 @@ function PuantajBody({
         calendarStyle={calendarStyle}
         headerStyle={headerStyle}
         builders={builders(logic, controller, performance.now() - openedAt.current)}
-        onDaySelected={(_day, events) => {
-          if (logic.onDaySelected(events, controller.calendarFormat)) controller.toggleCalendarFormat();
+        onDaySelected={(day, events) => {
+          if (logic.onDaySelected(day, events, controller.calendarFormat)) controller.toggleCalendarFormat();
         }}
-        onVisibleDaysChanged={() =>
-          logic.onVisibleDaysChanged(controller.focusedDay, controller.calendarFormat)
+        onVisibleDaysChanged={(first, last) =>
+          logic.onVisibleDaysChanged(controller.focusedDay, controller.calendarFormat, first, last)
         }
         onCalendarCreated={(first, last, calendarFormat) =>
           printText(`PUANTAJ takvimi: ${first.toDateString()} - ${last.toDateString()} ${calendarFormat}`)
         }
       />
       <EventList logic={logic} />
-    </div>
-  );
-}
-
-function Failure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className="fp-failure" role="alert">
-      <p>Bir hata olustu.</p>
-      <button type="button" className="fp-retry" onClick={onRetry}>
-        <Glyph name="refresh" color="#fff" />
-        Tekrar dene
-      </button>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { AppBarBackButton } from '../../widget/gradientappbar';
 import '../../widget/ionic';
 
-const solid = { '--background': '#901e22', '--color': '#fff' } as CSSProperties;
+const solid = { '--background': 'var(--vqt-dark)', '--color': 'var(--vqt-white)' } as CSSProperties;
 
 /** The plain dark-red bar of the branch pages, with the back arrow. */
 export function SubelerBar() {

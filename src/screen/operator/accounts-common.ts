@@ -13,10 +13,3 @@ export async function storedTokenText(): Promise<string> {
 
 /** The cash box and the client accounts are for operations managers only. */
 export const isOperationsManager = (user: User | undefined) => user?.userType === '3';
-
-/** Badge colours of the account rows. */
-export const lightGreen = '#A5D6A7';
-export const grey = '#9E9E9E';
-export const lightWarning = '#EF9A9A';
-export const green = '#4CAF50';
-export const warning = '#F44336';

@@ -97,7 +97,7 @@ export function AddDocumentScreen({ personId, kind }: { personId: string | undef
     });
   };
 
-  const barStyle = { '--background': '#901e22', '--color': '#fff' } as CSSProperties;
+  const barStyle = { '--background': 'var(--vqt-dark)', '--color': 'var(--vqt-white)' } as CSSProperties;
   return (
     <>
       <IonHeader>

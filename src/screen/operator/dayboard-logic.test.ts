@@ -281,7 +281,7 @@ describe('the business lists of the service', () => {
     standIn.state.reset();
     // A session of the demo operator, as a sign-in would open it.
     standIn.state.data.accounts.find((a) => a.username === 'operator')!.tokens.push(TOKEN);
-    standIn.platform.kv.data.set('user._userName', 'operator');
+    standIn.platform.secure.data.set('user._userName', 'operator');
   });
 
   test.each([

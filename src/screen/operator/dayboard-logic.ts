@@ -1,19 +1,17 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
-import { IsletmeModel } from '../../models/isletmemodel';
-import { DecodeError, objectList } from '../../models/json';
+import { GetAllIsletmeler, GetIsletmeler, IsletmeModel } from '../../models/isletmemodel';
+import { Latest } from '../../models/loadstate';
 import type { PersonelModel } from '../../models/personelmodel';
-import { callService, textOf } from '../../models/servicecall';
+import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
 import { storedUserName } from '../../models/userrepository';
+import { colors } from '../../widget/colors';
 
 /** The operator's own day board, or the day board of all operators. */
 export type BoardKind = 'operator' | 'all';
-
-export const warningRed = '#F44336';
-export const headerWhite = '#FFFFFF';
 
 export interface HeaderTotals {
   readonly talep: string;
@@ -34,7 +32,7 @@ export function headerTotals(store: Pick<ShiftResponse, 'toplamtalepKisi' | 'top
   return {
     talep: textOf(store.toplamtalepKisi),
     yazilan: textOf(store.toplamyazilan),
-    color: isStaffed(store.toplamtalepKisi, store.toplamyazilan) ? headerWhite : warningRed,
+    color: isStaffed(store.toplamtalepKisi, store.toplamyazilan) ? colors.white : colors.warning,
   };
 }
 
@@ -159,22 +157,10 @@ export async function getIsletmeler(
   kind: BoardKind,
   token: string | undefined,
 ): Promise<IsletmeModel[] | null> {
-  const operator = await storedUserName();
-  const { response, json } =
-    kind === 'operator'
-      ? await callService('GetIsletmeler', [
-          ['Token', token],
-          ['Operator', textOf(operator)],
-        ])
-      : await callService('GetAllIsletmeler', [
-          ['Token', token],
-          ['All', 'nerim'],
-          ['Operator', textOf(operator)],
-        ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError('"Isletmeler" is missing');
-  return [IsletmeModel.placeholder(), ...list];
+  const operator = textOf(await storedUserName());
+  const list =
+    kind === 'operator' ? await GetIsletmeler(token, operator) : await GetAllIsletmeler(token, operator);
+  return list && [IsletmeModel.placeholder(), ...list];
 }
 
 export const isletmeDelayMs = 300;
@@ -196,7 +182,8 @@ export class DayBoardLogic extends ChangeNotifier {
   expanded = false;
   /** The all-operators board's own choice; the operator board follows the application state. */
   private ownChoice: IsletmeModel | undefined;
-  private session = 0;
+  /** Each showing of the tab; leaving it drops what the showing started. */
+  private readonly sessions = new Latest();
 
   constructor(
     readonly kind: BoardKind,
@@ -206,8 +193,7 @@ export class DayBoardLogic extends ChangeNotifier {
   }
 
   open(): () => void {
-    const session = ++this.session;
-    const live = () => session === this.session;
+    const live = this.sessions.next();
     const day = setTimeout(() => {
       if (live()) this.initapp();
     }, initappDelayMs);
@@ -230,7 +216,7 @@ export class DayBoardLogic extends ChangeNotifier {
       clearTimeout(day);
       clearTimeout(list);
       // Leaving the tab ends this board; showing it again starts a new one.
-      this.session++;
+      this.sessions.drop();
       this.isletmeler = undefined;
       this.expanded = false;
       this.ownChoice = undefined;

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
@@ -23,6 +23,9 @@ import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph, glyphBitmap } from '../../widget/boardicons';
+import { FitText } from '../../widget/fittext';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
@@ -42,6 +45,7 @@ import {
   tileView,
 } from './dayboard-logic';
 import './dayboard.css';
+import { colors } from '../../widget/colors';
 import { useTabShown } from './zarelhome-tabs';
 
 interface PendingScroll {
@@ -83,22 +87,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
   const shifts = store.shiftlist;
   // Another day's (or mode's) list is never drawn under this one's date.
   if (!shifts || !store.showsCurrent) {
-    if (store.failed) {
-      return (
-        <div className="db-failure" role="alert">
-          <p>Bir hata olustu.</p>
-          <button type="button" className="db-retry" onClick={() => logic.initapp()}>
-            <Glyph name="refresh" color="#fff" />
-            Tekrar dene
-          </button>
-        </div>
-      );
-    }
-    return (
-      <div className="db-spinner">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
+    return store.failed ? <LoadFailure onRetry={() => logic.initapp()} /> : <LoadSpinner />;
   }
 
   const openPicker = async () => {
@@ -134,10 +123,17 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
           {chip ? (
             <span className="db-chip">{textOf(chip.title)}</span>
           ) : (
-            <Glyph name="search" color="#fff" />
+            <Glyph name="search" color={colors.white} />
           )}
         </button>
-        <div className="db-totals" style={{ color: totals.color }} data-testid="board-totals">
+        <FitText
+          as="div"
+          className="db-totals"
+          style={{ color: totals.color }}
+          data-testid="board-totals"
+          min={9}
+          fitKey={`${totals.talep}|${totals.yazilan}|${chip ? textOf(chip.title) : ''}`}
+        >
           <span>
             {totals.talep} Talep{'  '}
           </span>
@@ -153,7 +149,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
               {'  '}Yazilan
             </span>
           )}
-        </div>
+        </FitText>
         <button
           type="button"
           className="db-icon"
@@ -161,10 +157,10 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
           aria-label={logic.expanded ? 'Personeli gizle' : 'Personeli göster'}
           aria-expanded={logic.expanded}
         >
-          <Glyph name={logic.expanded ? 'arrowUp' : 'arrowDown'} color="#fff" />
+          <Glyph name={logic.expanded ? 'arrowUp' : 'arrowDown'} color={colors.white} />
         </button>
         <button type="button" className="db-icon" onClick={() => logic.initapp()} aria-label="Yenile">
-          <Glyph name="refresh" color="#fff" />
+          <Glyph name="refresh" color={colors.white} />
         </button>
       </div>
       <IconWarmUp />

@@ -6,7 +6,7 @@ import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
 import { User } from '../../models/user';
 import { fakePlatform } from '../../platform/fake';
-import { openKeyValueStore, openSecureStore, setPlatform } from '../../platform/platform';
+import { openSecureStore, setPlatform } from '../../platform/platform';
 import { guardConsoleAgainst } from '../../testing/consoleguard';
 import { SlowLine } from '../../testing/slowline';
 import { type StandIn, startStandIn } from '../../testing/standin';
@@ -35,7 +35,7 @@ afterAll(() => standIn.close());
 async function signIn(): Promise<void> {
   standIn.state.data.accounts.find((a) => a.username === 'operator')!.tokens.push(token);
   await (await openSecureStore()).setString('user._accessToken', token);
-  await (await openKeyValueStore()).setString('user._userName', 'operator');
+  await (await openSecureStore()).setString('user._userName', 'operator');
 }
 
 beforeEach(async () => {
@@ -70,8 +70,8 @@ async function openEditor(at = 0): Promise<EditShiftLogic> {
 async function staffLoaded(editor: EditShiftLogic): Promise<readonly PersonelModel[]> {
   await vi.waitFor(() => expect(editor.staff.kind).not.toBe('loading'));
   const staff = editor.staff;
-  if (staff.kind !== 'ready') throw new Error(`staff list: ${staff.kind}`);
-  return staff.people;
+  if (staff.kind !== 'loaded') throw new Error(`staff list: ${staff.kind}`);
+  return staff.value;
 }
 
 const ids = (people: readonly PersonelModel[]) => people.map((p) => p.personelId);
@@ -136,25 +136,20 @@ describe('the pager and the staff list', () => {
     const second = await staffLoaded(logic);
     release();
     await new Promise((r) => setTimeout(r, 50));
-    expect(logic.staff).toEqual({ kind: 'ready', people: second });
+    expect(logic.staff).toEqual({ kind: 'loaded', value: second });
     expect(ids(second)).toEqual(serviceShift(shifts[1]!).Employess.map((p) => p.PERSONELID));
   });
 
   test.each([
-    ['refused', { kind: 'refuse', code: '1004', ux: 'Shift bulunamadı.' }, 'refused', 'Shift bulunamadı.'],
-    [
-      'not JSON',
-      { kind: 'html' },
-      'failed',
-      'Error olustu ServiceCallError: GetShiftDetails: the answer is not JSON ',
-    ],
-  ] as const)('a staff load %s says so and can be asked again', async (_name, f, kind, message) => {
+    ['refused', { kind: 'refuse', code: '1004', ux: 'Shift bulunamadı.' }, 'Shift bulunamadı.'],
+    ['not JSON', { kind: 'html' }, 'Error olustu ServiceCallError: GetShiftDetails: the answer is not JSON '],
+  ] as const)('a staff load %s says so and can be asked again', async (_name, f, text) => {
     fault({ operation: 'GetShiftDetails', times: 1, ...f } as Fault);
     const shifts = store.shiftlist!;
     logic = new EditShiftLogic(shifts[0]!, shifts, { state, store, showMessage, staffDelayMs: 0 });
     close = logic.open();
     await vi.waitFor(() => expect(logic!.staff.kind).not.toBe('loading'));
-    expect(logic.staff).toEqual({ kind, message });
+    expect(logic.staff).toEqual({ kind: 'failed', text });
     logic.loadStaff();
     expect(ids(await staffLoaded(logic))).toEqual(
       serviceShift(shifts[0]!).Employess.map((p) => p.PERSONELID),
@@ -164,7 +159,7 @@ describe('the pager and the staff list', () => {
 
 /** Everything an add or a remove may change, read at once. */
 function snapshot(editor: EditShiftLogic) {
-  const staff = editor.staff.kind === 'ready' ? ids(editor.staff.people) : undefined;
+  const staff = editor.staff.kind === 'loaded' ? ids(editor.staff.value) : undefined;
   return {
     inShift: [...state.employeesInShift],
     assigned: [...store.employeesAssigned],
@@ -229,7 +224,7 @@ describe('adding a person', () => {
     const editor = await openEditor();
     const person = freePerson();
     await editor.add(person);
-    const shown = editor.staff.kind === 'ready' ? ids(editor.staff.people) : [];
+    const shown = editor.staff.kind === 'loaded' ? ids(editor.staff.value) : [];
     editor.loadStaff();
     expect(ids(await staffLoaded(editor))).toEqual(shown);
   });
@@ -348,7 +343,7 @@ describe('moving a person to another shift', () => {
     expect(console.printed()).not.toContain(person.personelId);
     const dayLoads = () => standIn.state.log.filter((r) => r.operation === 'GetOperatorShifts').length;
     if (outcome === 'swapped') {
-      expect(editor.staff.kind === 'ready' && ids(editor.staff.people)).not.toContain(person.personelId);
+      expect(editor.staff.kind === 'loaded' && ids(editor.staff.value)).not.toContain(person.personelId);
       expect(from.yazilan).toBe(before.yazilan! - 1);
       expect(target.yazilan).toBe(before.target! + 1);
       // Still on a shift of the day.
@@ -426,5 +421,41 @@ describe('"SMS" and "Haftaya Dağıt"', () => {
     expect(await editor.shiftAction('SENDSMS')).toBe('ignored');
     expect(await first).toBe('done');
     expect(standIn.state.log.filter((r) => r.operation === 'ShiftOperations')).toHaveLength(1);
+  });
+});
+
+describe('back on the editor after the edit form', () => {
+  test.each([
+    ['an update', 'changed', 'refreshed'],
+    ['a delete', 'deleted', 'gone'],
+    ['nothing', undefined, 'unchanged'],
+  ] as const)(
+    'after %s it shows the service’s state of the shift, or says it is gone',
+    async (_, edit, outcome) => {
+      const editor = await openEditor();
+      const shift = editor.current;
+      // Meanwhile the service holds another time and one person less (the form wrote only the time).
+      const held = serviceShift(shift);
+      held.Saat = '23:15';
+      held.Tarih = `${held.Tarih.slice(0, 10)} 23:15`;
+      const leaving = held.Employess.shift();
+      if (leaving) held.Yazilan -= 1;
+      shift.formEdit = edit;
+      expect(await editor.shownAgain()).toBe(outcome);
+      if (outcome !== 'refreshed') return;
+      expect([shift.saat, shift.tarih, shift.yazilan]).toEqual([held.Saat, held.Tarih, held.Yazilan]);
+      expect(ids(await staffLoaded(editor))).toEqual(held.Employess.map((p) => p.PERSONELID));
+    },
+  );
+
+  test('a changed shift the service no longer lists is gone; one it cannot look up is looked at again', async () => {
+    const editor = await openEditor();
+    const shift = editor.current;
+    shift.formEdit = 'changed';
+    fault({ operation: 'GetOperatorAllIsletmeShifts', kind: 'drop', times: 1 });
+    expect(await editor.shownAgain()).toBe('failed');
+    const { world } = standIn.state.data;
+    world.shifts.splice(world.shifts.indexOf(serviceShift(shift)), 1);
+    expect(await editor.shownAgain()).toBe('gone');
   });
 });

@@ -1,16 +1,19 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
+import { Latest, type LoadState } from '../../models/loadstate';
 import type { PersonelModel } from '../../models/personelmodel';
 import { type Answer, textOf } from '../../models/servicecall';
 import {
   GetShiftDetails,
   type ShiftActKey,
-  ShiftOperations,
   type ShowMessage,
+  setShiftSMS,
+  setShiftWeek,
 } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
-import type { ShiftResponse } from '../../models/shiftresponse';
+import { businessDayShifts, type ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
+import { shiftDay } from '../../util/dates';
 import {
   type AddOutcome,
   addPersonToShift,
@@ -25,16 +28,14 @@ import {
 
 export const staffLoadDelayMs = 100;
 export const serverFailureText = 'Sunucu erisim hatasi olustu. Daha sonra tekrar deneyiniz.';
+/** Said when the editor comes back to a shift that was deleted meanwhile, before it closes. */
+export const goneText = 'Shift talebi silindi.';
 
 export type MenuEntry = 'Haftaya Dağıt' | 'Düzenle' | 'SMS' | 'GBT';
 export const menuEntries: readonly MenuEntry[] = ['Haftaya Dağıt', 'Düzenle', 'SMS', 'GBT'];
 
-/** The staff list of the shift on screen: loading, the people, a refusal or a failure. */
-export type StaffView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly people: readonly PersonelModel[] }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string };
+/** The staff list of the shift on screen: loading, the people, or what a refusal or failure says. */
+export type StaffView = LoadState<readonly PersonelModel[]>;
 
 export interface EditShiftDeps {
   readonly state: Singleton;
@@ -71,7 +72,7 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
   private _staff: StaffView = { kind: 'loading' };
   /** The people of the shift on screen; the staffing panel adds to this same list. */
   private people: PersonelModel[] = [];
-  private ticket = 0;
+  private readonly staffLoads = new Latest();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private running = new Set<ShiftActKey>();
   private closed = false;
@@ -101,13 +102,53 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
     return this._staff;
   }
 
+  /**
+   * The editor is on top again. When the edit form changed its shift meanwhile, the shift and its
+   * people are read again from the service; when it deleted it (or the service no longer lists
+   * it), there is nothing left to show.
+   */
+  async shownAgain(): Promise<'unchanged' | 'refreshed' | 'gone' | 'failed'> {
+    const shift = this.current;
+    const edit = shift.formEdit;
+    if (edit === undefined) return 'unchanged';
+    if (edit === 'deleted') return 'gone';
+    shift.formEdit = undefined;
+    this.loadStaff();
+    const day = shiftDay(shift.tarih);
+    let listed: ShiftModel | undefined;
+    try {
+      if (!day) throw new Error('the shift has no day to look in');
+      listed = (await businessDayShifts(shift.firmaId, day)).find((s) => s.shiftId === shift.shiftId);
+    } catch (error) {
+      printText(`${shift.shiftId}: ${String(error)}`);
+      // Looked at again the next time the editor shows.
+      shift.formEdit = 'changed';
+      return 'failed';
+    }
+    if (!listed) {
+      shift.formEdit = 'deleted';
+      return 'gone';
+    }
+    shift.tarih = listed.tarih;
+    shift.saat = listed.saat;
+    shift.gorev = listed.gorev;
+    shift.gorevYeri = listed.gorevYeri;
+    shift.talepKisi = listed.talepKisi;
+    shift.yazilan = listed.yazilan;
+    shift.servisSayisi = listed.servisSayisi;
+    shift.baslama = listed.baslama;
+    shift.bitis = listed.bitis;
+    this.notifyListeners();
+    return 'refreshed';
+  }
+
   /** Starts the first staff load; the returned function ends the editor's pending work. */
   open(): () => void {
     this.closed = false;
     this.loadStaff();
     return () => {
       this.closed = true;
-      this.ticket++;
+      this.staffLoads.drop();
       clearTimeout(this.timer);
     };
   }
@@ -121,28 +162,28 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
 
   /** Loads the staff list of the shift on screen after the short wait; an older load is dropped. */
   loadStaff(): void {
-    const ticket = ++this.ticket;
+    const newest = this.staffLoads.next();
     const shift = this.current;
     this.people = [];
     this._staff = { kind: 'loading' };
     clearTimeout(this.timer);
     this.notifyListeners();
     this.timer = setTimeout(() => {
-      if (ticket !== this.ticket) return;
+      if (!newest()) return;
       GetShiftDetails(shift.shiftId).then(
         ({ response, personeller }) => {
-          if (ticket !== this.ticket) return;
+          if (!newest()) return;
           if (personeller) {
             this.people = personeller;
-            this._staff = { kind: 'ready', people: this.people };
+            this._staff = { kind: 'loaded', value: this.people };
           } else {
-            this._staff = { kind: 'refused', message: response.uxMessage || failureText };
+            this._staff = { kind: 'failed', text: response.uxMessage || failureText };
           }
           this.notifyListeners();
         },
         (error: unknown) => {
-          if (ticket !== this.ticket) return;
-          this._staff = { kind: 'failed', message: `Error olustu ${String(error)} ` };
+          if (!newest()) return;
+          this._staff = { kind: 'failed', text: `Error olustu ${String(error)} ` };
           this.notifyListeners();
         },
       );
@@ -157,30 +198,30 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
   // The staff list of the shift on screen, as the flows and the staffing panel change it.
 
   holds(shift: ShiftModel, personId: string | undefined): boolean | undefined {
-    if (shift !== this.current || this._staff.kind !== 'ready') return undefined;
+    if (shift !== this.current || this._staff.kind !== 'loaded') return undefined;
     return this.people.some((p) => p.personelId === personId);
   }
 
   insertFront(shift: ShiftModel, person: PersonelModel): void {
     if (shift !== this.current) return;
-    if (this._staff.kind !== 'ready') {
+    if (this._staff.kind !== 'loaded') {
       // The list of this shift is still on its way, perhaps without the new person: ask again.
       if (!this.closed) this.loadStaff();
       return;
     }
     if (this.people.some((p) => p.personelId === person.personelId)) return;
     this.people.unshift(person);
-    this._staff = { kind: 'ready', people: this.people };
+    this._staff = { kind: 'loaded', value: this.people };
     this.notifyListeners();
   }
 
   take(shift: ShiftModel, person: PersonelModel): void {
-    if (shift !== this.current || this._staff.kind !== 'ready') return;
+    if (shift !== this.current || this._staff.kind !== 'loaded') return;
     let index = this.people.indexOf(person);
     if (index < 0) index = this.people.findIndex((p) => p.personelId === person.personelId);
     if (index < 0) return;
     this.people.splice(index, 1);
-    this._staff = { kind: 'ready', people: this.people };
+    this._staff = { kind: 'loaded', value: this.people };
     this.notifyListeners();
   }
 
@@ -244,7 +285,7 @@ export class EditShiftLogic extends ChangeNotifier implements ShiftStaff {
     const { showMessage } = this.deps;
     let answer: Answer;
     try {
-      answer = await ShiftOperations(this.current.shiftId, actKey, '12', { printAnswer: true });
+      answer = await (actKey === 'SENDSMS' ? setShiftSMS : setShiftWeek)(this.current.shiftId);
     } catch (error) {
       printText(`ShiftOperations: ${String(error)}`);
       showMessage(serverFailureText, 2000);

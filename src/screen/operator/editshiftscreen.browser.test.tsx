@@ -119,17 +119,29 @@ test('the staffing button comes as soon as the personnel list arrives', async ()
   await expect.element(page.getByRole('button', { name: 'Personel ekle' })).toBeVisible();
 });
 
-test('a personnel list that could not come offers to ask again', async () => {
-  service.listAnswer = { ErrorCode: '401', UXMessage: 'Oturum' };
-  await openEditor(0);
-  service.release();
-  const retry = page.getByRole('button', { name: 'Personel listesini yeniden yükle' });
-  await expect.element(retry).toBeVisible();
-  service.listAnswer = { ErrorCode: '100', Personeller: [] };
-  await retry.click();
-  service.release();
-  await expect.element(page.getByRole('button', { name: 'Personel ekle' })).toBeVisible();
-});
+test.each([
+  ['refused', { ErrorCode: '401', UXMessage: 'Oturum' }],
+  ['not readable', { ErrorCode: '100' }],
+])(
+  'a personnel list that could not come (%s) says so with "Tekrar dene", again after a failed retry',
+  async (_, failed) => {
+    service.listAnswer = failed;
+    await openEditor(0);
+    service.release();
+    const failure = page.getByRole('alert').filter({ hasText: 'Personel listesi yüklenemedi.' });
+    await expect.element(failure).toBeVisible();
+    await failure.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expect.element(page.getByLabelText('Personel listesi yükleniyor')).toBeVisible();
+    service.release();
+    await expect.element(failure).toBeVisible();
+
+    service.listAnswer = { ErrorCode: '100', Personeller: [] };
+    await failure.getByRole('button', { name: 'Tekrar dene' }).click();
+    service.release();
+    await expect.element(page.getByRole('button', { name: 'Personel ekle' })).toBeVisible();
+    await expect.element(failure).not.toBeInTheDocument();
+  },
+);
 
 test('the staffing panel draws its person page only once it comes into view, and nothing under the search', async () => {
   await openEditor(0);

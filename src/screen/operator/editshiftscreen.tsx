@@ -9,7 +9,6 @@ import {
   listCircle,
   people,
   receipt,
-  refresh,
   time,
   warning,
 } from 'ionicons/icons';
@@ -35,10 +34,13 @@ import { type Pages, usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
 import { showBottomSheet } from '../../widget/bottomsheet';
+import { FitText } from '../../widget/fittext';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import '../../widget/ionic';
 import { useLongPress } from '../../widget/longpress';
+import { useIsTopPage, useShownAgain } from '../../widget/navigator';
 import { type PopupMenuItem, showPopupMenu } from '../../widget/popupmenu';
 import { useListen, useLookup } from '../../widget/shared';
 import {
@@ -52,16 +54,22 @@ import { showTextPicker } from '../../widget/textpicker';
 import {
   appBarDay,
   EditShiftLogic,
+  goneText,
   headerCounts,
   headerJob,
   type MenuEntry,
   menuEntries,
   type StaffView,
+  serverFailureText,
 } from './editshiftscreen-logic';
 import './editshiftscreen.css';
+import { colors } from '../../widget/colors';
 import { PersonelSelector } from './personelselector';
 import { PersonSheet } from './personsheet';
-import { swapRowText } from './staffing-logic';
+import { swapRow } from './staffing-logic';
+
+/** Without the operator's personnel list the staffing panel has nobody to offer. */
+export const personnelFailureText = 'Personel listesi yüklenemedi.';
 
 const menuIcons: Record<MenuEntry, string> = {
   'Haftaya Dağıt': create,
@@ -93,6 +101,20 @@ export function EditShiftScreen({
   const [stripe] = useState(() => ({ value: false }));
 
   useEffect(() => logic.open(), [logic]);
+
+  // Back on top after a page over it (the edit form, then the new home) changed or deleted the
+  // shift: it shows the service's state of the shift, or says it is gone and closes.
+  const topNow = useRef(true);
+  topNow.current = useIsTopPage();
+  useShownAgain(() => {
+    void logic.shownAgain().then((outcome) => {
+      if (outcome === 'failed') showBanner(serverFailureText, 2000);
+      // Closed only while it is still the page on top.
+      if (outcome !== 'gone' || !topNow.current) return;
+      showBanner(goneText, 2000);
+      pages.pop();
+    });
+  });
 
   // The staffing panel needs the personnel list; a list that never came is asked for again.
   useEffect(() => {
@@ -148,7 +170,7 @@ export function EditShiftScreen({
     async (person: PersonelModel) => {
       const from = logic.current;
       const targets = logic.swapTargets();
-      const index = await showTextPicker({ rows: targets.map(swapRowText) });
+      const index = await showTextPicker({ rows: targets.map(swapRow) });
       const target = index === undefined ? undefined : targets[index];
       if (!target) return;
       void logic.swap(person, from, target);
@@ -163,7 +185,7 @@ export function EditShiftScreen({
         start={<AppBarBackButton />}
         title={
           <span className="es-title">
-            <span className="es-title-place">{`${textOf(current.gorevYeri)} `}</span>
+            <FitText className="es-title-place" min={14} lines={2}>{`${textOf(current.gorevYeri)} `}</FitText>
             <span className="es-title-when">
               <IonIcon icon={calendar} aria-hidden="true" />
               <span>{day}</span>
@@ -185,14 +207,13 @@ export function EditShiftScreen({
             <IonIcon icon={people} aria-hidden="true" />
           </button>
         ) : status.failed ? (
-          <button
-            type="button"
-            className="es-fab"
-            aria-label="Personel listesini yeniden yükle"
-            onClick={() => state.getShiftPersonelleri(state.activeUser?.userName).catch(() => {})}
-          >
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </button>
+          <div className="es-fab-failure">
+            <LoadFailure
+              compact
+              text={personnelFailureText}
+              onRetry={() => state.getShiftPersonelleri(state.activeUser?.userName).catch(() => {})}
+            />
+          </div>
         ) : (
           <IonSpinner name="circular" aria-label="Personel listesi yükleniyor" />
         )}
@@ -326,8 +347,10 @@ function ShiftPage({
   return (
     <>
       <div className="es-header" data-testid="shift-header">
-        <span>{headerJob(shift)}</span>
-        <span data-testid="shift-counts">{headerCounts(shift)}</span>
+        <span className="es-job">{headerJob(shift)}</span>
+        <span className="es-counts" data-testid="shift-counts">
+          {headerCounts(shift)}
+        </span>
         <button
           type="button"
           className="es-toggle"
@@ -367,18 +390,13 @@ function StaffList({
 }) {
   switch (staff.kind) {
     case 'loading':
-      return (
-        <div className="es-center">
-          <IonSpinner name="circular" aria-label="Yükleniyor" />
-        </div>
-      );
-    case 'refused':
+      return <LoadSpinner />;
     case 'failed':
-      return <LoadFailure text={staff.message} onRetry={() => logic.loadStaff()} />;
-    case 'ready':
+      return <LoadFailure text={staff.text} onRetry={() => logic.loadStaff()} />;
+    case 'loaded':
       return (
         <ul className="es-staff" aria-label="Shiftteki personel">
-          {staff.people.map((person) => (
+          {staff.value.map((person) => (
             <StaffRow
               key={person.personelId ?? ''}
               person={person}
@@ -447,7 +465,7 @@ const StaffRow = memo(function StaffRow({
           void logic.remove(person);
         }}
       >
-        <Glyph name="delete" size={16} color={detailed ? '#F44336' : '#E57373'} />
+        <Glyph name="delete" size={16} color={detailed ? colors.warning : colors.warning300} />
       </button>
     );
   }
@@ -480,7 +498,7 @@ const StaffRow = memo(function StaffRow({
             {marks.sbk && (
               <span
                 className="es-badge"
-                style={{ background: sbkStyle(marks.sbk).background, color: '#fff' }}
+                style={{ background: sbkStyle(marks.sbk).background, color: sbkStyle(marks.sbk).textColor }}
               >
                 SBK
               </span>

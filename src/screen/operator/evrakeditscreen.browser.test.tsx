@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { fakePlatform } from '../../platform/fake';
@@ -129,4 +129,81 @@ test.each([
 test('no answer at all shows the message too', async () => {
   await open(address());
   await expect.element(page.getByRole('alert')).toHaveTextContent('Belge açılamadı.');
+});
+
+describe('zoom', () => {
+  const view = () => document.querySelector<HTMLElement>('.ev-view')!;
+  const firstCanvas = () => document.querySelector<HTMLCanvasElement>('canvas.ev-page')!;
+  const backingWidth = () => firstCanvas()?.width ?? 0;
+
+  /** One touch event on the view, with the fingers at these points. */
+  function touch(type: 'touchstart' | 'touchmove' | 'touchend', down: [number, number][], lifted = down) {
+    const target = view();
+    const made = (points: [number, number][]) =>
+      points.map(([clientX, clientY], identifier) => new Touch({ identifier, target, clientX, clientY }));
+    target.dispatchEvent(
+      new TouchEvent(type, {
+        touches: made(down),
+        targetTouches: made(down),
+        changedTouches: made(type === 'touchend' ? lifted : down),
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  }
+
+  function pinch(from: number, to: number) {
+    const rect = view().getBoundingClientRect();
+    const [x, y] = [rect.left + rect.width / 2, rect.top + 200];
+    const fingers = (apart: number): [number, number][] => [
+      [x - apart / 2, y],
+      [x + apart / 2, y],
+    ];
+    touch('touchstart', fingers(from));
+    for (const step of [0.25, 0.5, 0.75, 1]) touch('touchmove', fingers(from + (to - from) * step));
+    touch('touchend', [], fingers(to));
+  }
+
+  function doubleTap() {
+    const rect = view().getBoundingClientRect();
+    const at: [number, number][] = [[rect.left + 100, rect.top + 150]];
+    for (let i = 0; i < 2; i++) {
+      touch('touchstart', at);
+      touch('touchend', [], at);
+    }
+  }
+
+  async function openDrawn() {
+    answers.push(pdfAnswer());
+    await open(address());
+    await expect.poll(drawnPixels, { timeout: 10_000 }).toBeGreaterThan(1000);
+    return backingWidth();
+  }
+
+  test('a pinch draws the page again, sharp, at the size the fingers chose, and it pans', async () => {
+    const fitted = await openDrawn();
+    pinch(100, 250);
+    await expect.poll(backingWidth, { timeout: 10_000 }).toBeCloseTo(fitted * 2.5, -1);
+    expect(firstCanvas().getBoundingClientRect().width).toBeCloseTo((fitted * 2.5) / devicePixelRatio, -1);
+    await expect.poll(drawnPixels).toBeGreaterThan(1000 * 6);
+    expect(view().scrollWidth).toBeGreaterThan(view().clientWidth * 2);
+    // Pinching back in goes no smaller than the page's width.
+    pinch(300, 20);
+    await expect.poll(backingWidth, { timeout: 10_000 }).toBe(fitted);
+  });
+
+  test('spreading the fingers far stops at four times the page’s width', async () => {
+    const fitted = await openDrawn();
+    pinch(50, 1500);
+    await expect.poll(backingWidth, { timeout: 10_000 }).toBeCloseTo(fitted * 4, -1);
+  });
+
+  test('a double tap zooms in, sharp, and another one back to the page’s width', async () => {
+    const fitted = await openDrawn();
+    doubleTap();
+    await expect.poll(backingWidth, { timeout: 10_000 }).toBeCloseTo(fitted * 2, -1);
+    await expect.poll(drawnPixels).toBeGreaterThan(1000 * 4);
+    doubleTap();
+    await expect.poll(backingWidth, { timeout: 10_000 }).toBe(fitted);
+  });
 });

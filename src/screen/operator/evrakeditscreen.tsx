@@ -13,6 +13,7 @@ import {
 } from './evrakeditscreen-logic';
 import './evrakeditscreen.css';
 import { loadPdfJs, type OpenDocument, openPdf } from './pdfpages';
+import { attachZoom, PageSheets } from './pdfsheets';
 
 // Opening this page means a document is about to be shown: pdf.js starts loading with the page's code.
 void loadPdfJs().catch(() => {});
@@ -26,8 +27,8 @@ export function EvrakEditScreen({ title, address }: { title: string; address: st
   const [attempt, setAttempt] = useState(0);
   return (
     <>
-      <GradientAppBar title={title} from="#dc052b" start={<AppBarBackButton />} />
-      <IonContent className="ev-content">
+      <GradientAppBar title={title} from="red" start={<AppBarBackButton />} />
+      <IonContent className="ev-content" scrollY={false}>
         <DocumentBody key={attempt} title={title} address={address} retry={() => setAttempt((n) => n + 1)} />
       </IonContent>
     </>
@@ -48,6 +49,7 @@ function startDownload(address: string): Download | undefined {
 
 function DocumentBody({ title, address, retry }: { title: string; address: string; retry: () => void }) {
   const [view, setView] = useState<View>({ kind: 'loading' });
+  const viewRef = useRef<HTMLElement>(null);
   const pagesRef = useRef<HTMLDivElement>(null);
 
   // Before the first paint, so the download overlaps the drawing; once per mount, as a render may
@@ -63,7 +65,14 @@ function DocumentBody({ title, address, retry }: { title: string; address: strin
     let live = true;
     let shown = false;
     let document: OpenDocument | undefined;
+    let sheets: PageSheets | undefined;
+    let detach = () => {};
     printText(`Page started loading: ${redactDocumentAddress(url.href)}`);
+    const fail = (error: unknown) => {
+      // A later page that fails leaves the pages already drawn.
+      if (!live || shown) return;
+      setView({ kind: 'failed', text: error instanceof DocumentError ? error.userText : failedText });
+    };
     const show = async () => {
       // The document and pdf.js load side by side.
       const [bytes] = await Promise.all([download.bytes, loadPdfJs()]);
@@ -71,31 +80,27 @@ function DocumentBody({ title, address, retry }: { title: string; address: strin
       const opened = await openPdf(bytes);
       if (!live) return opened.close();
       document = opened;
+      const view = viewRef.current;
       const box = pagesRef.current;
-      if (!box) return;
-      box.replaceChildren();
-      const width = Math.max(box.clientWidth - 16, 100);
-      for (let number = 1; number <= opened.pages && live; number++) {
-        const canvas = window.document.createElement('canvas');
-        canvas.className = 'ev-page';
-        canvas.setAttribute('role', 'img');
-        canvas.setAttribute('aria-label', `${title} sayfa ${number}`);
-        box.append(canvas);
-        await opened.draw(number, canvas, width);
-        if (number === 1 && live) {
+      if (!view || !box) return;
+      const width = Math.max(view.clientWidth - 16, 100);
+      sheets = new PageSheets(opened, view, box, width, (number) => `${title} sayfa ${number}`, {
+        firstDrawn: () => {
+          if (!live) return;
           shown = true;
           printText(`Page finished loading: ${redactDocumentAddress(url.href)}`);
           setView({ kind: 'shown' });
-        }
-      }
+        },
+        firstFailed: fail,
+      });
+      detach = attachZoom(view, sheets);
+      await sheets.layOut();
     };
-    show().catch((error: unknown) => {
-      // A later page that fails leaves the pages already drawn.
-      if (!live || shown) return;
-      setView({ kind: 'failed', text: error instanceof DocumentError ? error.userText : failedText });
-    });
+    show().catch(fail);
     return () => {
       live = false;
+      detach();
+      sheets?.close();
       document?.close();
     };
   }, [address, title]);
@@ -103,12 +108,16 @@ function DocumentBody({ title, address, retry }: { title: string; address: strin
   const loading = view.kind === 'loading';
   return (
     <div className="ev-body">
-      <div
-        ref={pagesRef}
-        className="ev-pages"
+      <section
+        ref={viewRef}
+        className="ev-view"
+        aria-label={`${title} belgesi`}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a zoomed page scrolls with the arrow keys too
+        tabIndex={0}
         hidden={view.kind === 'failed' || view.kind === 'refused'}
-        data-testid="document-pages"
-      />
+      >
+        <div ref={pagesRef} className="ev-pages" data-testid="document-pages" />
+      </section>
       {view.kind === 'failed' && (
         <div className="ev-message" role="alert">
           <p>{view.text}</p>

@@ -5,6 +5,7 @@ import { ShiftModel } from '../../models/shiftmodel';
 import { type FakePlatform, fakePlatform } from '../../platform/fake';
 import type { HttpAnswer, HttpClient } from '../../platform/http/http';
 import { setPlatform } from '../../platform/platform';
+import { clearBanner } from '../../widget/banner';
 import { Navigator } from '../../widget/navigator';
 import { OverlayHost } from '../../widget/overlay';
 import { GBTScreen } from './gbtscreen';
@@ -38,6 +39,7 @@ let service: FakeService;
 let platform: FakePlatform;
 
 beforeEach(async () => {
+  clearBanner();
   service = new FakeService();
   platform = fakePlatform({ http: service });
   setPlatform(platform);
@@ -127,4 +129,18 @@ test('a clipboard that refuses never says "Kopyalandi": the link stays in the op
   await expect.element(page.getByText('Bir hata olustu.')).toBeVisible();
   await expect.element(dialog.getByText(link, { exact: true })).toBeVisible();
   expect(page.getByText('Kopyalandi').elements()).toHaveLength(0);
+});
+
+test('a refusal’s message goes as the next attempt starts: it never stands under the link of a success', async () => {
+  await send().click();
+  service.answer({ ErrorCode: '1060', UXMessage: 'Lütfen en az bir evrak seçiniz.' });
+  const status = page.getByRole('status');
+  await expect.element(status).toHaveTextContent('Lütfen en az bir evrak seçiniz.');
+  await box('SGK').click();
+  await send().click();
+  // At once, not when its 3 s are up.
+  await expect.poll(() => status.element().textContent, { timeout: 500 }).toBe('');
+  service.answer({ ErrorCode: '100', NewValue: link });
+  await expect.element(page.getByRole('alertdialog', { name: 'GBT Dosyası' })).toBeVisible();
+  expect(status.element().textContent).toBe('');
 });

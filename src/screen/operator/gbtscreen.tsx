@@ -61,7 +61,7 @@ export function GBTScreen({ shift }: { shift: ShiftModel }) {
             </label>
           ))}
           <div className="gbt-send">
-            <BusyButton controller={button} onPress={send} color="#a30b26">
+            <BusyButton controller={button} onPress={send} color="var(--vqt-gradient-end)">
               Gönder
             </BusyButton>
           </div>

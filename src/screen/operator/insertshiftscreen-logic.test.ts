@@ -31,7 +31,7 @@ afterAll(() => standIn.close());
 
 function device(line?: SlowLine) {
   const platform = fakePlatform(line ? { http: line } : {});
-  platform.kv.data.set(K.userName, 'operator');
+  platform.secure.data.set(K.userName, 'operator');
   platform.secure.data.set(K.accessToken, TOKEN);
   setPlatform(platform);
 }
@@ -185,9 +185,12 @@ const business = (id: string) => standIn.state.data.world.businesses.find((b) =>
 describe('the new shift form', () => {
   test("opens on the signed-in operator and that operator's businesses behind the placeholder", async () => {
     const form = await openForm();
-    expect(form.phase).toBe('form');
+    const { operators } = form;
+    expect(operators.kind).toBe('loaded');
     expect(form.chosenOperator).toBe('Ayşe Demir');
-    expect(form.operatorNames).toHaveLength(standIn.state.data.world.operators.length);
+    expect(operators.kind === 'loaded' && operators.value).toHaveLength(
+      standIn.state.data.world.operators.length,
+    );
     expect(form.isletmeRows()?.slice(0, 2)).toEqual(['Işletme Seçiniz', 'Levent Palas Otel']);
     expect(standIn.state.log.map((r) => [r.operation, r.fields])).toEqual([
       [
@@ -214,9 +217,9 @@ describe('the new shift form', () => {
     standIn.state.faults.push({ operation: 'GetAllOperators', times: 1, ...fault });
     logic = new InsertShiftLogic({ state: app, today: new Date() });
     logic.open();
-    await vi.waitFor(() => expect(logic!.phase).toBe('failed'));
+    await vi.waitFor(() => expect(logic!.operators.kind).toBe('failed'));
     logic.open();
-    await vi.waitFor(() => expect(logic!.phase).toBe('form'));
+    await vi.waitFor(() => expect(logic!.operators.kind).toBe('loaded'));
   });
 
   test('a changed business clears the chosen branch; the same business keeps it', async () => {

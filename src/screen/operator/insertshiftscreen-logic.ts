@@ -1,11 +1,14 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { gorevler } from '../../models/gorevler';
-import { IsletmeModel } from '../../models/isletmemodel';
-import { DecodeError, objectList } from '../../models/json';
+import { GetIsletmeler, IsletmeModel, pickListOf } from '../../models/isletmemodel';
+import { Latest, type LoadState } from '../../models/loadstate';
+import { findOut } from '../../models/lostanswer';
 import { type Answer, callService, type Fields, textOf } from '../../models/servicecall';
+import type { ShiftModel } from '../../models/shiftmodel';
+import { businessDayShifts } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { SubeModel } from '../../models/subemodel';
+import { GetSubeler, SubeModel } from '../../models/subemodel';
 import { storedUserName } from '../../models/userrepository';
 import { clampDate, pickerLatestDate, serviceDay } from '../../util/dates';
 
@@ -19,6 +22,8 @@ export const isClockTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(te
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 export const serverErrorText = 'Sunucu erisim hatasi olustu. Daha sonra tekrar deneyiniz.';
+export const isletmelerFailedText = 'İşletme listesi yüklenemedi.';
+export const subelerFailedText = 'Şube listesi yüklenemedi.';
 
 /** The date picker of a shift form: from 1 Ocak 2020 to the form's latest day, opening on today. */
 export function shiftPickerRange(fixedLatest: Date, today: Date) {
@@ -37,14 +42,11 @@ async function operatorField(chosen: string | undefined): Promise<string> {
 
 /** The operators a shift can be opened for, in the service's order; a refusal gives none. */
 export async function GetAllOperators(token: string | undefined, chosen?: string): Promise<IsletmeModel[]> {
-  const { response, json } = await callService('GetAllOperators', [
+  const list = await pickListOf('GetAllOperators', [
     ['Token', textOf(token)],
     ['Operator', await operatorField(chosen)],
   ]);
-  if (!response.success) return [];
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetAllOperators: "Isletmeler" is missing');
-  return list;
+  return list ?? [];
 }
 
 /** The chosen operator's businesses behind the placeholder row; null when the service refuses. */
@@ -52,29 +54,8 @@ export async function getOperatorIsletmeler(
   token: string | undefined,
   chosen: string | undefined,
 ): Promise<IsletmeModel[] | null> {
-  const { response, json } = await callService('GetIsletmeler', [
-    ['Token', textOf(token)],
-    ['Operator', await operatorField(chosen)],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetIsletmeler: "Isletmeler" is missing');
-  return [IsletmeModel.placeholder(), ...list];
-}
-
-/** The branches of one business behind the placeholder row; null when the service refuses. */
-export async function getSubeler(
-  token: string | undefined,
-  firma: string | undefined,
-): Promise<SubeModel[] | null> {
-  const { response, json } = await callService('GetSubeler', [
-    ['Token', textOf(token)],
-    ['Firma', textOf(firma)],
-  ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Subeler', SubeModel.fromJson);
-  if (list === undefined) throw new DecodeError('GetSubeler: "Subeler" is missing');
-  return [SubeModel.placeholder(), ...list];
+  const list = await GetIsletmeler(textOf(token), await operatorField(chosen));
+  return list && [IsletmeModel.placeholder(), ...list];
 }
 
 export interface NewShiftRequest {
@@ -88,6 +69,42 @@ export interface NewShiftRequest {
   readonly subeId: string | undefined;
   readonly kisi: string;
   readonly servis: string;
+}
+
+/** The day word of a shift's "Tarih" ("05.03.2021 09:00") as a request writes it ("05-03-2021"). */
+const requestDay = (tarih: string | undefined) => tarih?.split(' ')[0]?.replaceAll('.', '-');
+
+/** Whether a shift of a day list is the one the request asks for: business, branch, day, time and job. */
+export function isRequestedShift(shift: ShiftModel, v: NewShiftRequest): boolean {
+  return (
+    shift.firmaId === v.firmaId &&
+    shift.gorevYeri === v.sube &&
+    requestDay(shift.tarih) === serviceDay(v.date) &&
+    shift.saat === v.saat &&
+    shift.gorev === v.gorev
+  );
+}
+
+/** The ids of the day's shifts that are the one the request asks for. */
+async function requestedShiftIds(v: NewShiftRequest): Promise<Set<string>> {
+  const shifts = await businessDayShifts(v.firmaId, v.date);
+  return new Set(shifts.filter((s) => isRequestedShift(s, v)).map((s) => textOf(s.shiftId)));
+}
+
+/** A save whose answer never came: what it asked for, and which such shifts the day had before it. */
+interface LostSave {
+  readonly request: NewShiftRequest;
+  readonly key: string;
+  /** Undefined when the day could not be read before the save. */
+  readonly before: ReadonlySet<string> | undefined;
+}
+
+/** Whether the service opened the shift of a lost save: one that is on the day now and was not before. */
+async function opened(lost: LostSave): Promise<boolean> {
+  const now = await requestedShiftIds(lost.request);
+  const { before } = lost;
+  // Without the day as it was, any such shift is taken for the one the save opened.
+  return before === undefined ? now.size > 0 : [...now].some((id) => !before.has(id));
 }
 
 /** `SetShiftStatus` "INS": a new shift request. */
@@ -164,12 +181,16 @@ export interface InsertShiftDeps {
  * chosen branch and its list.
  */
 export class InsertShiftLogic extends ChangeNotifier {
-  phase: 'loading' | 'failed' | 'form' = 'loading';
-  operatorNames: string[] = [];
+  /** The operator list the form opens with: until it is in, no form shows. */
+  operators: LoadState<readonly string[]> = { kind: 'loading' };
   chosenOperator = '';
   isletmeler: IsletmeModel[] | undefined;
+  /** The newest business list was refused or failed; the field says so and offers to ask again. */
+  isletmelerFailed = false;
   chosenIsletme: IsletmeModel | undefined;
   subeler: SubeModel[] | undefined;
+  /** Likewise for the chosen business's branches. */
+  subelerFailed = false;
   chosenSube: { readonly name: string | undefined; readonly id: string | undefined } | undefined;
   chosenDate: Date;
   dateText = '';
@@ -181,11 +202,12 @@ export class InsertShiftLogic extends ChangeNotifier {
   servisText = '';
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private operatorTicket = 0;
-  private isletmeTicket = 0;
-  private subeTicket = 0;
+  private readonly operatorLoads = new Latest();
+  private readonly isletmeLoads = new Latest();
+  private readonly subeLoads = new Latest();
   private saving = false;
   private closed = false;
+  private lost: LostSave | undefined;
 
   constructor(private readonly deps: InsertShiftDeps) {
     super();
@@ -206,28 +228,28 @@ export class InsertShiftLogic extends ChangeNotifier {
 
   /** The operator list, asked for when the form opens and again on "Tekrar dene". */
   open(): void {
-    const ticket = ++this.operatorTicket;
-    this.phase = 'loading';
+    const newest = this.operatorLoads.next();
+    const failed = { kind: 'failed', text: serverErrorText } as const;
+    this.operators = { kind: 'loading' };
     this.notifyListeners();
     this.later(() => {
       GetAllOperators(this.token).then(
         (rows) => {
-          if (this.closed || ticket !== this.operatorTicket) return;
+          if (this.closed || !newest()) return;
           const names = rows.map((row) => textOf(row.title));
           // Without a first operator to preselect there is no form to fill.
           if (names.length === 0) {
-            this.phase = 'failed';
+            this.operators = failed;
           } else {
-            this.operatorNames = names;
-            this.phase = 'form';
+            this.operators = { kind: 'loaded', value: names };
             this.chooseOperator(names[0]!);
           }
           this.notifyListeners();
         },
         (error: unknown) => {
           printText(`GetAllOperators: ${String(error)}`);
-          if (this.closed || ticket !== this.operatorTicket) return;
-          this.phase = 'failed';
+          if (this.closed || !newest()) return;
+          this.operators = failed;
           this.notifyListeners();
         },
       );
@@ -244,16 +266,32 @@ export class InsertShiftLogic extends ChangeNotifier {
   /** A new operator keeps the chosen business and branch and asks for the operator's businesses. */
   chooseOperator(name: string): void {
     this.chosenOperator = name;
-    const ticket = ++this.isletmeTicket;
+    this.loadIsletmeler();
+  }
+
+  /** The chosen operator's businesses; "Tekrar dene" at the field asks again. */
+  loadIsletmeler(): void {
+    const newest = this.isletmeLoads.next();
+    this.isletmelerFailed = false;
     this.notifyListeners();
+    // A refusal or failure keeps the list that was there, and says so.
+    const failed = () => {
+      if (this.closed || !newest()) return;
+      this.isletmelerFailed = true;
+      this.notifyListeners();
+    };
     this.later(() => {
       getOperatorIsletmeler(this.token, this.chosenOperator).then(
         (rows) => {
-          if (this.closed || ticket !== this.isletmeTicket || rows === null) return;
+          if (rows === null) return failed();
+          if (this.closed || !newest()) return;
           this.isletmeler = rows;
           this.notifyListeners();
         },
-        (error: unknown) => printText(`GetIsletmeler: ${String(error)}`),
+        (error: unknown) => {
+          printText(`GetIsletmeler: ${String(error)}`);
+          failed();
+        },
       );
     });
   }
@@ -274,8 +312,8 @@ export class InsertShiftLogic extends ChangeNotifier {
     if (!rows || index < 0 || index >= rows.length) return;
     const row = index === 0 ? undefined : rows[index];
     if (row?.id !== this.chosenIsletme?.id || row === undefined) this.clearBranch();
-    const ticket = ++this.subeTicket;
     if (!row) {
+      this.subeLoads.drop();
       this.chosenIsletme = undefined;
       this.isletmeText = '';
       this.deps.state.setactiveIsletme(undefined);
@@ -284,23 +322,41 @@ export class InsertShiftLogic extends ChangeNotifier {
     }
     this.chosenIsletme = row;
     this.isletmeText = textOf(row.title);
+    this.loadSubeler();
+  }
+
+  /** The chosen business's branches; "Tekrar dene" at the field asks again. */
+  loadSubeler(): void {
+    const newest = this.subeLoads.next();
+    this.subelerFailed = false;
     this.notifyListeners();
+    const failed = () => {
+      if (this.closed || !newest()) return;
+      this.subelerFailed = true;
+      this.notifyListeners();
+    };
     this.later(() => {
       const business = this.chosenIsletme;
-      if (!business || ticket !== this.subeTicket) return;
-      getSubeler(this.token, business.id).then(
+      if (!business || !newest()) return;
+      // This form sends an absent token or business id as "null", as it sends its other fields.
+      GetSubeler(textOf(this.token), textOf(business.id)).then(
         (list) => {
-          if (this.closed || ticket !== this.subeTicket || list === null) return;
-          this.subeler = list;
+          if (list === null) return failed();
+          if (this.closed || !newest()) return;
+          this.subeler = [SubeModel.placeholder(), ...list];
           this.notifyListeners();
         },
-        (error: unknown) => printText(`GetSubeler: ${String(error)}`),
+        (error: unknown) => {
+          printText(`GetSubeler: ${String(error)}`);
+          failed();
+        },
       );
     });
   }
 
   private clearBranch(): void {
     this.subeler = undefined;
+    this.subelerFailed = false;
     this.chosenSube = undefined;
     this.subeText = '';
   }
@@ -349,36 +405,61 @@ export class InsertShiftLogic extends ChangeNotifier {
     return undefined;
   }
 
-  /** "Kayıt Aç". */
+  private request(): NewShiftRequest {
+    return {
+      firmaId: this.chosenIsletme?.id,
+      sorumlu: this.chosenOperator,
+      token: this.token,
+      date: this.chosenDate,
+      saat: this.timeText,
+      gorev: this.jobText,
+      sube: this.chosenSube?.name,
+      subeId: this.chosenSube?.id,
+      kisi: this.kisiText,
+      servis: this.servisText,
+    };
+  }
+
+  /**
+   * "Kayıt Aç". A save whose answer never came may still have opened the shift: the day is read
+   * before each save, and after a lost answer (and before the same shift is sent again) the day is
+   * read again, so the shift is not opened twice.
+   */
   async save(): Promise<FormOutcome> {
     if (this.saving) return { kind: 'ignored' };
     const problem = this.check();
     if (problem) return { kind: 'banner', text: problem, ms: 2000 };
     this.saving = true;
     try {
-      const { response } = await SetShiftStatus(
-        insertFields({
-          firmaId: this.chosenIsletme?.id,
-          sorumlu: this.chosenOperator,
-          token: this.token,
-          date: this.chosenDate,
-          saat: this.timeText,
-          gorev: this.jobText,
-          sube: this.chosenSube?.name,
-          subeId: this.chosenSube?.id,
-          kisi: this.kisiText,
-          servis: this.servisText,
-        }),
-      );
-      if (response.success) return { kind: 'home' };
-      return {
-        kind: 'banner',
-        text: `Shift Eklenmesi esnasinda bir hata olustu. ${textOf(response.errorMessage)}`,
-        ms: 2000,
-      };
-    } catch (error) {
-      printText(`SetShiftStatus: ${String(error)}`);
-      return { kind: 'banner', text: serverErrorText, ms: 3000 };
+      const request = this.request();
+      const key = JSON.stringify(insertFields(request));
+      const earlier = this.lost?.key === key ? this.lost : undefined;
+      this.lost = undefined;
+      if (earlier) {
+        const finding = await findOut(() => opened(earlier));
+        if (finding === 'done') return { kind: 'home' };
+        if (finding === 'unknown') {
+          this.lost = earlier;
+          return { kind: 'banner', text: serverErrorText, ms: 3000 };
+        }
+      }
+      const before = await requestedShiftIds(request).catch(() => undefined);
+      try {
+        const { response } = await SetShiftStatus(insertFields(request));
+        if (response.success) return { kind: 'home' };
+        return {
+          kind: 'banner',
+          text: `Shift Eklenmesi esnasinda bir hata olustu. ${textOf(response.errorMessage)}`,
+          ms: 2000,
+        };
+      } catch (error) {
+        printText(`SetShiftStatus: ${String(error)}`);
+        const lost: LostSave = { request, key, before };
+        if ((await findOut(() => opened(lost))) === 'done') return { kind: 'home' };
+        // Not on the day (yet): the service may still open it, so the next press looks again first.
+        this.lost = lost;
+        return { kind: 'banner', text: serverErrorText, ms: 3000 };
+      }
     } finally {
       this.saving = false;
     }

@@ -16,10 +16,17 @@ import { BusyButton, useBusyButtonController } from '../../widget/busybutton';
 import { showDatePicker } from '../../widget/datepicker';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
-import { LoadFailure, PageSpinner } from '../../widget/loadstates';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { showTextPicker } from '../../widget/textpicker';
-import { InsertShiftLogic, jobTitles, serverErrorText, shiftPickerRange } from './insertshiftscreen-logic';
+import {
+  InsertShiftLogic,
+  isletmelerFailedText,
+  jobTitles,
+  shiftPickerRange,
+  subelerFailedText,
+} from './insertshiftscreen-logic';
 import { CountField, PickerField, TimeField } from './shiftformfields';
 
 /** The new shift form: who is responsible, the day, the business and branch, the job, time and counts. */
@@ -60,10 +67,11 @@ export function InsertShiftScreen() {
     }
   };
 
+  const { operators } = logic;
   let body: ReactNode;
-  if (logic.phase === 'loading') body = <PageSpinner />;
-  else if (logic.phase === 'failed')
-    body = <LoadFailure text={serverErrorText} onRetry={() => logic.open()} />;
+  if (operators.kind === 'loading') body = <LoadSpinner />;
+  else if (operators.kind === 'failed')
+    body = <LoadFailure text={operators.text} onRetry={() => logic.open()} />;
   else {
     body = (
       <div className="sf-card">
@@ -73,7 +81,7 @@ export function InsertShiftScreen() {
           value={logic.chosenOperator}
           onChange={(e) => logic.chooseOperator(e.target.value)}
         >
-          {logic.operatorNames.map((name, index) => (
+          {operators.value.map((name, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two operators may share a name
             <option key={index} value={name}>
               {name}
@@ -92,12 +100,18 @@ export function InsertShiftScreen() {
           value={logic.isletmeText}
           onOpen={() => void pickFrom(logic.isletmeRows(), (i) => logic.chooseIsletme(i))}
         />
+        {logic.isletmelerFailed && (
+          <LoadFailure compact text={isletmelerFailedText} onRetry={() => logic.loadIsletmeler()} />
+        )}
         <PickerField
           label="Şube "
           icon={gitBranchOutline}
           value={logic.subeText}
           onOpen={() => void pickFrom(logic.subeRows(), (i) => logic.chooseSube(i))}
         />
+        {logic.subelerFailed && (
+          <LoadFailure compact text={subelerFailedText} onRetry={() => logic.loadSubeler()} />
+        )}
         <PickerField
           label="Görev"
           icon={briefcaseOutline}

@@ -102,7 +102,7 @@ describe('the cash box page', () => {
     logic.pick(new Date(2020, 2, 10, 15, 30));
     for (let i = 0; i < 3; i++) logic.step(-1);
     expect(logic.dayText).toBe('07-03-2020');
-    await waitForView(logic, 'report');
+    await waitForView(logic, 'loaded');
     expect(requests().at(-1)!.fields[1]).toEqual(['ShiftDate', '07-03-2020']);
     logic.step(1);
     expect(logic.dayText).toBe('08-03-2020');
@@ -118,17 +118,17 @@ describe('the cash box page', () => {
     logic.open();
     logic.step(-1);
     expect(logic.view.kind).toBe('loading');
-    await waitForView(logic, 'report');
-    const shown = logic.view.kind === 'report' ? logic.view.report : undefined;
+    await waitForView(logic, 'loaded');
+    const shown = logic.view.kind === 'loaded' ? logic.view.value : undefined;
     expect(shown?.gunsonu).toBe(standIn.state.data.world.cashBox[serviceDay(yesterday)]!.Gunsonu);
     releaseToday();
     await new Promise((r) => setTimeout(r, 50));
-    expect(logic.view.kind === 'report' && logic.view.report).toBe(shown);
+    expect(logic.view.kind === 'loaded' && logic.view.value).toBe(shown);
 
     // Back on today: yesterday's report is not today's.
     logic.step(1);
     expect(logic.view.kind).toBe('loading');
-    await waitForView(logic, 'report');
+    await waitForView(logic, 'loaded');
   });
 
   test.each([
@@ -141,7 +141,7 @@ describe('the cash box page', () => {
     await waitForView(logic, 'failed');
     logic.retry();
     expect(logic.view.kind).toBe('loading');
-    await waitForView(logic, 'report');
+    await waitForView(logic, 'loaded');
   });
 
   test.each([

@@ -2,19 +2,14 @@ import { addDays } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { type KasaIslemModel, KasaModel } from '../../models/kasamodel';
+import { refusedText } from '../../models/latestload';
+import { Latest, type LoadState } from '../../models/loadstate';
 import { callService } from '../../models/servicecall';
 import type { User } from '../../models/user';
 import { serviceDay } from '../../util/dates';
 import { type AmountPattern, formatPattern } from '../../util/numberformat';
-import {
-  agencyBooks,
-  green,
-  isOperationsManager,
-  lightGreen,
-  lightWarning,
-  storedTokenText,
-  warning,
-} from './accounts-common';
+import { colors } from '../../widget/colors';
+import { agencyBooks, isOperationsManager, storedTokenText } from './accounts-common';
 
 const pattern: AmountPattern = '#,##0.00#';
 
@@ -48,18 +43,14 @@ export function movementView(line: KasaIslemModel): MovementView {
   const expense = line.tip === 'GIDER';
   return {
     badge: expense ? 'GIDER' : 'GELIR',
-    badgeColor: expense ? lightWarning : lightGreen,
+    badgeColor: expense ? colors.warning200 : colors.green200,
     text: line.aciklama ?? '',
     amount: `${kasaTotal(line.tutar)} TL`,
-    amountColor: expense ? warning : green,
+    amountColor: expense ? colors.warning : colors.green,
   };
 }
 
-export type KasaView =
-  | { readonly kind: 'forbidden' }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'report'; readonly report: KasaModel };
+export type KasaView = { readonly kind: 'forbidden' } | LoadState<KasaModel>;
 
 export interface KasaDeps {
   readonly user: User | undefined;
@@ -76,7 +67,7 @@ export class KasaLogic extends ChangeNotifier {
   private _day: Date;
   private shown: { readonly day: string; readonly report: KasaModel } | undefined;
   private failedDay: string | undefined;
-  private latest = 0;
+  private readonly loads = new Latest();
 
   constructor(private readonly deps: KasaDeps) {
     super();
@@ -94,8 +85,8 @@ export class KasaLogic extends ChangeNotifier {
   get view(): KasaView {
     if (!isOperationsManager(this.deps.user)) return { kind: 'forbidden' };
     const day = this.dayText;
-    if (this.shown?.day === day) return { kind: 'report', report: this.shown.report };
-    if (this.failedDay === day) return { kind: 'failed' };
+    if (this.shown?.day === day) return { kind: 'loaded', value: this.shown.report };
+    if (this.failedDay === day) return { kind: 'failed', text: refusedText };
     return { kind: 'loading' };
   }
 
@@ -124,24 +115,24 @@ export class KasaLogic extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    const ticket = ++this.latest;
+    const newest = this.loads.next();
     const day = this._day;
     const key = serviceDay(day);
     if (this.failedDay === key) this.failedDay = undefined;
     this.notifyListeners();
     const load = this.deps.load ?? getKasaRaporlari;
     load(day).then(
-      (report) => this.take(ticket, key, report),
+      (report) => this.take(newest, key, report),
       (error: unknown) => {
         printText(`GetKasaRaporlari: ${String(error)}`);
-        this.take(ticket, key, null);
+        this.take(newest, key, null);
       },
     );
   }
 
-  private take(ticket: number, day: string, report: KasaModel | null): void {
+  private take(newest: () => boolean, day: string, report: KasaModel | null): void {
     // An answer for a day the user has moved on from is dropped.
-    if (ticket !== this.latest) return;
+    if (!newest()) return;
     if (report) this.shown = { day, report };
     else this.failedDay = day;
     this.notifyListeners();

@@ -7,7 +7,8 @@ import { Singleton } from '../../models/singleton';
 import { showDatePicker } from '../../widget/datepicker';
 import { GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
-import { LoadFailure, PageSpinner } from '../../widget/loadstates';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { KasaLogic, kasaTotal, movementView } from './kasascreen-logic';
 import { dayPickerRange } from './zarelhome-logic';
@@ -58,14 +59,10 @@ export function KasaScreen() {
           }
         />
         <div className="ac-page">
-          {view.kind === 'forbidden' && (
-            <div className="ls-failure" role="alert">
-              <p>Kasa yalnızca operasyon müdürlerine açıktır.</p>
-            </div>
-          )}
-          {view.kind === 'loading' && <PageSpinner />}
-          {view.kind === 'failed' && <LoadFailure onRetry={() => logic.retry()} />}
-          {view.kind === 'report' && <KasaReport report={view.report} />}
+          {view.kind === 'forbidden' && <LoadFailure text="Kasa yalnızca operasyon müdürlerine açıktır." />}
+          {view.kind === 'loading' && <LoadSpinner />}
+          {view.kind === 'failed' && <LoadFailure text={view.text} onRetry={() => logic.retry()} />}
+          {view.kind === 'loaded' && <KasaReport report={view.value} />}
         </div>
       </div>
     </>

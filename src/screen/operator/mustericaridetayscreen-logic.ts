@@ -2,7 +2,8 @@ import { CariDetayModel } from '../../models/caridetaymodel';
 import { objectList } from '../../models/json';
 import { callService, textOf } from '../../models/servicecall';
 import { formatPattern, shortestDecimal } from '../../util/numberformat';
-import { agencyBooks, green, grey, lightGreen, storedTokenText } from './accounts-common';
+import { colors } from '../../widget/colors';
+import { agencyBooks, storedTokenText } from './accounts-common';
 
 /** One firm's invoice and payment rows, in the service's order; null when the service refuses. */
 export async function getCariDetay(musteriId: string | undefined): Promise<CariDetayModel[] | null> {
@@ -39,7 +40,7 @@ export interface DetayRowView {
 export function detayRow(row: CariDetayModel): DetayRowView {
   return {
     badge: textOf(row.faturaNo),
-    badgeColor: row.durum === 'FATURA' ? grey : lightGreen,
+    badgeColor: row.durum === 'FATURA' ? colors.grey : colors.green200,
     tarih: textOf(row.tarih),
     sube: `Sube: ${row.sube ?? ''}`,
     kdv10: `KDV 10: ${plain(row.kdv10)}`,
@@ -47,6 +48,6 @@ export function detayRow(row: CariDetayModel): DetayRowView {
     subeAgain: (row.sube?.length ?? 0) >= 2 ? `Şube: ${row.sube}` : undefined,
     araToplam: amount(row.araToplam),
     genelToplam: amount(row.genelToplam),
-    genelToplamColor: green,
+    genelToplamColor: colors.green,
   };
 }

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import type { CariDetayModel } from '../../models/caridetaymodel';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
-import { LoadFailure, PageSpinner } from '../../widget/loadstates';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useServiceLoad } from '../../widget/useserviceload';
 import { detayRow, detayTitle, getCariDetay } from './mustericaridetayscreen-logic';
 import './accounts.css';
@@ -15,8 +16,8 @@ export function MusteriCariDetayScreen({ firmaAdi, musteriId }: { firmaAdi?: str
     <>
       <GradientAppBar start={<AppBarBackButton />} title={detayTitle(firmaAdi)} />
       <div className="ac-page">
-        {state.kind === 'loading' && <PageSpinner />}
-        {state.kind === 'failed' && <LoadFailure onRetry={retry} />}
+        {state.kind === 'loading' && <LoadSpinner />}
+        {state.kind === 'failed' && <LoadFailure text={state.text} onRetry={retry} />}
         {state.kind === 'loaded' && <DetayList rows={state.value} />}
       </div>
     </>

@@ -100,6 +100,10 @@ describe('what the client accounts show', () => {
     [[1234.567], '1.234,57 TL '],
     // An unknown balance makes the total unknown, not a smaller figure.
     [[1000, undefined], 'null TL '],
+    [[1e21], '1.000.000.000.000.000.000.000,0 TL '],
+    // What is not a finite number stays out of the sum; a sum that overflows is not one either.
+    [[1000, Number.NaN], '1.000,0 TL '],
+    [[Number.MAX_VALUE, Number.MAX_VALUE], '- TL '],
   ])('balances %j give the total %s', (balances, text) => {
     expect(cariTotal(rows(...balances))).toBe(text);
   });
@@ -151,6 +155,20 @@ describe('what the client accounts show', () => {
   ])('"SUBE" %s', (sube, first, again) => {
     const view = detayRow(new CariDetayModel({ sube }));
     expect([view.sube, view.subeAgain]).toEqual([first, again]);
+  });
+
+  test.each([
+    ['1e21', 1e21, '1000000000000000000000.0', '1.000.000.000.000.000.000.000,0 TL'],
+    ['Infinity', Number.POSITIVE_INFINITY, '-', '- TL'],
+  ])('a row amount of %s shows in full or as "-"', (_, value, plain, grouped) => {
+    expect(cariRow(new CariModel({ hizmet: value, bakiye: value }))).toMatchObject({
+      hizmet: `Hizmet: ${plain}`,
+      amount: grouped,
+    });
+    expect(detayRow(new CariDetayModel({ kdv18: value, genelToplam: value }))).toMatchObject({
+      kdv18: `KDV 18: ${plain}`,
+      genelToplam: grouped,
+    });
   });
 
   test('amounts of an invoice row', () => {

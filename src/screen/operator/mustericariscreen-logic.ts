@@ -3,7 +3,8 @@ import { objectList } from '../../models/json';
 import { callService, textOf } from '../../models/servicecall';
 import { serviceDay } from '../../util/dates';
 import { formatPattern, shortestDecimal } from '../../util/numberformat';
-import { agencyBooks, green, grey, lightGreen, storedTokenText } from './accounts-common';
+import { colors } from '../../widget/colors';
+import { agencyBooks, storedTokenText } from './accounts-common';
 
 /** Every client firm's balance row, in the service's order; null when the service refuses. */
 export async function getCariler(date: Date): Promise<CariModel[] | null> {
@@ -24,7 +25,7 @@ export function cariTotal(rows: readonly CariModel[]): string {
   let sum = 0.0;
   for (const row of rows) {
     if (row.bakiye === undefined) return 'null TL ';
-    sum += row.bakiye;
+    if (Number.isFinite(row.bakiye)) sum += row.bakiye;
   }
   return `${formatPattern(sum, '#,###.0#')} TL `;
 }
@@ -46,13 +47,13 @@ export function cariRow(row: CariModel): CariRowView {
   return {
     badge: textOf(row.grup),
     // A balance the service did not send is not shown as a settled one.
-    badgeColor: row.bakiye !== undefined && row.bakiye >= 0 ? lightGreen : grey,
+    badgeColor: row.bakiye !== undefined && row.bakiye >= 0 ? colors.green200 : colors.grey,
     calisma: textOf(row.calisma),
     firmaAdi: textOf(row.firmaAdi),
     hizmet: `Hizmet: ${row.hizmet === undefined ? 'null' : shortestDecimal(row.hizmet)}`,
     servis: `Servis: ${textOf(row.servis)}`,
     sube: row.sube ? `Şube: ${row.sube}` : undefined,
     amount: `${row.bakiye === undefined ? 'null' : formatPattern(row.bakiye, '#,##0.0#')} TL`,
-    amountColor: green,
+    amountColor: colors.green,
   };
 }

@@ -4,7 +4,8 @@ import type { CariModel } from '../../models/carimodel';
 import { usePages } from '../../pages';
 import { GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
-import { LoadFailure, PageSpinner } from '../../widget/loadstates';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useServiceLoad } from '../../widget/useserviceload';
 import { cariRow, cariTotal, getCariler } from './mustericariscreen-logic';
 import './accounts.css';
@@ -21,8 +22,8 @@ export function MusteriCariScreen() {
       <div id={contentId} className="ion-page">
         <GradientAppBar start={<DrawerMenuButton contentId={contentId} />} title="Müşteri Carileri" />
         <div className="ac-page">
-          {state.kind === 'loading' && <PageSpinner />}
-          {state.kind === 'failed' && <LoadFailure onRetry={retry} />}
+          {state.kind === 'loading' && <LoadSpinner />}
+          {state.kind === 'failed' && <LoadFailure text={state.text} onRetry={retry} />}
           {state.kind === 'loaded' && <CariList rows={state.value} />}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse } from '../../models/serviceresponse';
 import { Singleton } from '../../models/singleton';
 import { UserRepository } from '../../models/userrepository';
@@ -61,14 +61,20 @@ describe('the form', () => {
     expect(birthDateText(new Date(1990, 2, 5))).toBe('05/03/1990');
   });
 
-  test('the birth-date picker starts in 1930 and runs a year ahead, opening on today', () => {
-    const today = new Date(2026, 4, 17, 10);
-    expect(birthDateRange(today)).toEqual({
-      min: new Date(1930, 0, 1),
-      max: new Date(2027, 4, 17, 10),
-      initial: today,
-    });
-  });
+  test.each([
+    ['today, inside the range', new Date(2000, 5, 15, 10), new Date(2000, 5, 15, 10)],
+    ['its latest day, when today is later', new Date(2026, 4, 17, 10), new Date(2014, 0, 1)],
+    ['its earliest day, when today is earlier', new Date(1925, 2, 1), new Date(1930, 0, 1)],
+  ])(
+    'the birth-date picker runs from 1 January 1930 to 1 January 2014 and opens on %s',
+    (_, today, initial) => {
+      expect(birthDateRange(today)).toEqual({
+        min: new Date(1930, 0, 1),
+        max: new Date(2014, 0, 1),
+        initial,
+      });
+    },
+  );
 
   test('a card with no manager and no district sends "null" for both; empty wages go as "0", typed ones as typed', () => {
     const fields = cardFields({ ...card, managerTitle: undefined, semtTitle: undefined }, 'tok', 'operator');
@@ -161,9 +167,9 @@ describe('opening a card', () => {
     ],
     ['no answer shows the card failure', { kind: 'drop' }, { kind: 'failed', banner: failedText }],
     [
-      'an envelope of the wrong kind shows the card failure',
+      'an envelope of the wrong kind, from a service that opened the card, counts as opened',
       { kind: 'wrongKind', key: 'ErrorCode', value: 100 },
-      { kind: 'failed', banner: failedText },
+      { kind: 'accepted' },
     ],
   ] as const)('%s, and a second try can succeed', async (_, fault, outcome) => {
     standIn.state.faults.push({ operation: 'SetEmployeeStatus', times: 1, ...fault } as never);
@@ -193,6 +199,7 @@ describe('opening a card', () => {
     });
     const first = form.updateShift(card);
     await expect(form.updateShift(card)).resolves.toEqual({ kind: 'ignored' });
+    await vi.waitFor(() => expect(sends).toBe(1));
     answer(new ServiceResponse('100', true, '', ''));
     await expect(first).resolves.toEqual({ kind: 'accepted' });
     expect(sends).toBe(1);

@@ -1,42 +1,19 @@
 import { format } from 'date-fns';
-import { IsletmeModel } from '../../models/isletmemodel';
-import { DecodeError, objectList } from '../../models/json';
+import { gorevlerWithoutStward } from '../../models/gorevler';
+import { pickListOf } from '../../models/isletmemodel';
+import { findOut } from '../../models/lostanswer';
+import type { PersonelModel } from '../../models/personelmodel';
 import { callService, type Fields, textOf } from '../../models/servicecall';
 import type { ServiceResponse } from '../../models/serviceresponse';
 import { Singleton, signedInAccessToken } from '../../models/singleton';
 import { StoreKeys } from '../../models/storekeys';
 import { openSecureStore } from '../../platform/platform';
-import { clampDate, pickerLatestDate } from '../../util/dates';
+import { clampDate } from '../../util/dates';
 
 export const groups: readonly string[] = ['ZAREL-EVENTS', 'TEDARİKÇİ'];
 
-/** The jobs of a card, in the agency's order ("OFİS PERSONELİ" stands twice). */
-export const jobs: readonly string[] = [
-  'AŞÇI YAMAĞI',
-  'DONDURMACI',
-  'FİNANS',
-  'GARSON',
-  'GÖZLEMECİ',
-  'HAMAL',
-  'HOST',
-  'HOSTES',
-  'HOUSEKEEPİNG',
-  'İNCHARGE',
-  'LOUNDRY',
-  'M AŞÇI YAMAĞI',
-  'KORVA AŞÇI 160',
-  'KORVA AŞÇI 180',
-  'KORVA AŞÇI 200',
-  'KORVA AŞÇI 240',
-  'MUTFAK (AŞÇI)',
-  'OFİS PERSONELİ',
-  'OFİS PERSONELİ',
-  'SABİT PERSONEL',
-  'STEWARD',
-  'ŞOFÖR',
-  'TEZGAHTAR',
-  'VALE',
-];
+/** The jobs of a card: the agency's titles without "STWARD". */
+export const jobs: readonly string[] = gorevlerWithoutStward;
 
 export const workTypes: readonly string[] = ['Tam Zamanlı', 'Haftasonu', 'Stajyer', 'Maaşlı'];
 
@@ -81,26 +58,28 @@ export const bannerMs = 3000;
 /** The pick lists are asked this long after the form opens or the group changes. */
 export const pickListDelayMs = 300;
 
-/** The birth-date picker: from 1 January 1930, opening on today. */
+/**
+ * The birth-date picker: 1 January 1930 to 1 January 2014, opening on today or the nearer end.
+ * A birth date lies in the past, so the coming-year rule of the other pickers does not apply.
+ */
 export function birthDateRange(today: Date): { min: Date; max: Date; initial: Date } {
   const min = new Date(1930, 0, 1);
-  const max = pickerLatestDate(new Date(2014, 0, 1), today);
+  const max = new Date(2014, 0, 1);
   return { min, max, initial: clampDate(today, min, max) };
 }
 
 export const birthDateText = (date: Date): string => format(date, 'dd/MM/yyyy');
 
 /** A pick list of the group; null when the service refuses. Rejects when no answer comes. */
-async function pickList(operation: 'GetSubeOperators' | 'GetSemtList', group: string) {
-  const { response, json } = await callService(operation, [
+function pickList(operation: 'GetSubeOperators' | 'GetSemtList', group: string) {
+  return pickListOf(operation, [
     ['Token', textOf(signedInAccessToken())],
     ['Operator', group],
   ]);
-  if (!response.success) return null;
-  const list = objectList(json, 'Isletmeler', IsletmeModel.fromJson);
-  if (list === undefined) throw new DecodeError(`${operation}: "Isletmeler" is missing`);
-  return list;
 }
+
+export const managersFailedText = 'Operasyon müdürü listesi yüklenemedi.';
+export const semtsFailedText = 'Semt listesi yüklenemedi.';
 
 /** The operations managers of the group. */
 export const getAllOoperator = (group: string) => pickList('GetSubeOperators', group);
@@ -144,9 +123,37 @@ export type CardOutcome =
 export const invalidText = 'Form Alanlarini kontrol ediniz';
 export const failedText = 'Kart acilmasi esnasinda bir sorun olustu.';
 
-/** One card at a time: a press while it is being sent sends nothing. */
+const sameText = (a: string | undefined, b: string) =>
+  (a ?? '').trim().toLocaleUpperCase('tr-TR') === b.trim().toLocaleUpperCase('tr-TR');
+const digitsOf = (text: string | undefined) => (text ?? '').replace(/\D/g, '');
+
+/** Whether a person of the personnel list is the one the card opens: the same name, phone and job. */
+export function isCardPerson(person: PersonelModel, form: CardForm): boolean {
+  return (
+    sameText(person.adsoyad, form.adsoyad) &&
+    digitsOf(person.ceptel) === digitsOf(form.telefon) &&
+    sameText(person.gorev, form.gorev)
+  );
+}
+
+/** A card whose answer never came: what it held, and who was on the personnel list before it. */
+interface LostCard {
+  readonly key: string;
+  readonly form: CardForm;
+  /** Undefined when the list could not be read before the card went out. */
+  readonly before: ReadonlySet<string> | undefined;
+}
+
+const idsOf = (people: readonly PersonelModel[]) => new Set(people.map((p) => textOf(p.personelId)));
+
+/**
+ * One card at a time: a press while it is being sent sends nothing. A card whose answer never came
+ * may have been opened all the same: the personnel list, as it was before and as it is after, says
+ * whether it was, before the same card goes out again.
+ */
 export class PersonnelCard {
   private running = false;
+  private lost: LostCard | undefined;
 
   constructor(private readonly send: (form: CardForm) => Promise<ServiceResponse> = sendCard) {}
 
@@ -154,18 +161,51 @@ export class PersonnelCard {
     if (this.running) return { kind: 'ignored' };
     if (form.gorev === '') return { kind: 'invalid', banner: invalidText };
     this.running = true;
-    let response: ServiceResponse;
+    const app = Singleton.instance();
+    let reloaded = false;
+    // The operator's list as the service has it now; it is what the form leaves behind too.
+    const reload = async () => {
+      reloaded = true;
+      const list = await app.getShiftPersonelleri(app.activeUser?.userName);
+      if (list === null) throw new Error('GetOperatorEmplooyes: refused');
+      return list;
+    };
+    const opened = async (lost: LostCard) => {
+      const { before } = lost;
+      return (await reload()).some(
+        (p) => isCardPerson(p, lost.form) && (before === undefined || !before.has(textOf(p.personelId))),
+      );
+    };
     try {
-      response = await this.send(form);
-    } catch {
-      return { kind: 'failed', banner: failedText };
+      const key = JSON.stringify(form);
+      const earlier = this.lost?.key === key ? this.lost : undefined;
+      this.lost = undefined;
+      if (earlier) {
+        const finding = await findOut(() => opened(earlier));
+        if (finding === 'done') return { kind: 'accepted' };
+        if (finding === 'unknown') {
+          this.lost = earlier;
+          return { kind: 'failed', banner: failedText };
+        }
+      }
+      const loaded = app.operatorEmplooyesLoaded ? app.operatorPersonelleri : undefined;
+      const before = loaded ? idsOf(loaded) : await reload().then(idsOf, () => undefined);
+      reloaded = false;
+      let response: ServiceResponse;
+      try {
+        response = await this.send(form);
+      } catch {
+        const lost: LostCard = { key, form, before };
+        if ((await findOut(() => opened(lost))) === 'done') return { kind: 'accepted' };
+        this.lost = lost;
+        return { kind: 'failed', banner: failedText };
+      }
+      if (response.success) return { kind: 'accepted' };
+      return { kind: 'refused', banner: response.uxMessage || 'Bir hata olustu.' };
     } finally {
       this.running = false;
       // The operator's list is asked again after every card sent, whatever became of it.
-      const app = Singleton.instance();
-      app.getShiftPersonelleri(app.activeUser?.userName).catch(() => {});
+      if (!reloaded) app.getShiftPersonelleri(app.activeUser?.userName).catch(() => {});
     }
-    if (response.success) return { kind: 'accepted' };
-    return { kind: 'refused', banner: response.uxMessage || 'Bir hata olustu.' };
   }
 }

@@ -131,6 +131,9 @@ test('"Ekle" while the card is on its way sends nothing more, and the form stays
   await ekle.click();
   // The busy button is shrinking to its spinner; a press on it lands all the same.
   (ekle.element() as HTMLElement).click();
+  // Without the personnel list at hand it is read first, to tell later whether a lost card was opened.
+  await expect.poll(() => service.sent('GetOperatorEmplooyes')).toBe(1);
+  service.answer('GetOperatorEmplooyes', { ErrorCode: '100', Personeller: [] });
   await expect.poll(() => service.sent('SetEmployeeStatus')).toBe(1);
   expect(service.waiting.find((w) => w.operation === 'SetEmployeeStatus')?.fields).toMatchObject({
     Adsoyad: 'KEREM AY',

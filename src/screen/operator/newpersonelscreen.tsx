@@ -14,10 +14,12 @@ import { useEffect, useRef, useState } from 'react';
 import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { printText } from '../../models/consolelog';
 import type { IsletmeModel } from '../../models/isletmemodel';
+import { Latest } from '../../models/loadstate';
 import { usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { BusyButton, useBusyButtonController } from '../../widget/busybutton';
 import { showDatePicker } from '../../widget/datepicker';
+import { LoadFailure } from '../../widget/loadfailure';
 import { showTextPicker } from '../../widget/textpicker';
 import {
   bannerMs,
@@ -29,8 +31,10 @@ import {
   getAllSemts,
   groups,
   jobs,
+  managersFailedText,
   PersonnelCard,
   pickListDelayMs,
+  semtsFailedText,
   tcMaxLength,
   workTypes,
 } from './newpersonelscreen-logic';
@@ -97,22 +101,51 @@ export function NewPersonelScreen() {
   const [form, setForm] = useState<CardForm>(emptyCard);
   const [managers, setManagers] = useState<IsletmeModel[] | undefined>(undefined);
   const [semts, setSemts] = useState<IsletmeModel[] | undefined>(undefined);
+  // The newest request of each list was refused or failed: its field says so.
+  const [managersFailed, setManagersFailed] = useState(false);
+  const [semtsFailed, setSemtsFailed] = useState(false);
   // The group the managers list is for; an answer for another group is dropped.
   const chosenGroup = useRef(emptyCard.group);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const set = <K extends keyof CardForm>(key: K, value: CardForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
 
+  const [managerLoads] = useState(() => new Latest());
   const loadManagers = (group: string) => {
+    const newest = managerLoads.next();
+    const current = () => newest() && chosenGroup.current === group;
+    setManagersFailed(false);
     timers.current.push(
       setTimeout(() => {
         getAllOoperator(group)
           .then((list) => {
-            if (!list || chosenGroup.current !== group) return;
+            if (!current()) return;
+            if (!list) {
+              setManagersFailed(true);
+              return;
+            }
             setManagers(list);
             setForm((f) => ({ ...f, managerTitle: undefined }));
           })
-          .catch((error: unknown) => printText(`GetSubeOperators: ${String(error)}`));
+          .catch((error: unknown) => {
+            printText(`GetSubeOperators: ${String(error)}`);
+            if (current()) setManagersFailed(true);
+          });
+      }, pickListDelayMs),
+    );
+  };
+
+  // The districts are asked with the group of the opening, as the first time.
+  const loadSemts = () => {
+    setSemtsFailed(false);
+    timers.current.push(
+      setTimeout(() => {
+        getAllSemts(emptyCard.group)
+          .then((list) => (list ? setSemts(list) : setSemtsFailed(true)))
+          .catch((error: unknown) => {
+            printText(`GetSemtList: ${String(error)}`);
+            setSemtsFailed(true);
+          });
       }, pickListDelayMs),
     );
   };
@@ -120,13 +153,7 @@ export function NewPersonelScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lists are asked once, when the form opens
   useEffect(() => {
     loadManagers(emptyCard.group);
-    timers.current.push(
-      setTimeout(() => {
-        getAllSemts(emptyCard.group)
-          .then((list) => list && setSemts(list))
-          .catch((error: unknown) => printText(`GetSemtList: ${String(error)}`));
-      }, pickListDelayMs),
-    );
+    loadSemts();
     const pending = timers.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
@@ -216,6 +243,9 @@ export function NewPersonelScreen() {
             disabled={managers === undefined}
             onPick={() => void pickManager()}
           />
+          {managersFailed && (
+            <LoadFailure compact text={managersFailedText} onRetry={() => loadManagers(form.group)} />
+          )}
           <Field
             label="T.C Kimlik"
             icon={cardOutline}
@@ -244,6 +274,7 @@ export function NewPersonelScreen() {
             disabled={semts === undefined}
             onPick={() => void pickSemt()}
           />
+          {semtsFailed && <LoadFailure compact text={semtsFailedText} onRetry={loadSemts} />}
           <Field
             label="Telefon"
             icon={callOutline}
@@ -276,7 +307,13 @@ export function NewPersonelScreen() {
           </div>
           <p className="np-note">Yaptiginiz islem sonucu yeni personel karti açılacaktır</p>
           <div className="np-actions">
-            <BusyButton controller={button} color="#A30B26" width={300} height={50} onPress={submit}>
+            <BusyButton
+              controller={button}
+              color="var(--vqt-gradient-end)"
+              width={300}
+              height={50}
+              onPress={submit}
+            >
               <span className="np-button-text">Ekle</span>
             </BusyButton>
           </div>

@@ -7,7 +7,8 @@ import { fakePlatform } from '../../platform/fake';
 import { setPlatform } from '../../platform/platform';
 import { guardConsoleAgainst } from '../../testing/consoleguard';
 import { type StandIn, startStandIn } from '../../testing/standin';
-import { editJobTitles, NewShiftLogic, shiftDay, tarihDayWord } from './newshiftscreen-logic';
+import { shiftDay } from '../../util/dates';
+import { editJobTitles, NewShiftLogic, tarihDayWord } from './newshiftscreen-logic';
 
 let standIn: StandIn;
 const TOKEN = 'edit-operator-token';

@@ -1,34 +1,28 @@
-import { isValid, parse } from 'date-fns';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
+import { gorevlerWithoutStward } from '../../models/gorevler';
+import { findOut } from '../../models/lostanswer';
 import { textOf } from '../../models/servicecall';
+import { type ServiceResponse, userMessage } from '../../models/serviceresponse';
 import { setShiftDelete } from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
+import { businessDayShifts } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { serviceDay } from '../../util/dates';
+import { serviceDay, shiftDay } from '../../util/dates';
 import {
   digitsOnly,
   type FormOutcome,
   isClockTime,
-  jobTitles,
   SetShiftStatus,
   serverErrorText,
   updateFields,
 } from './insertshiftscreen-logic';
 
 /** The edit form's job picker: the new form's titles without "STWARD". */
-export const editJobTitles: readonly string[] = jobTitles.filter((title) => title !== 'STWARD');
+export const editJobTitles: readonly string[] = gorevlerWithoutStward;
 
 /** The day word of a shift's "Tarih" ("05.03.2021 09:00" gives "05.03.2021"), as sent. */
 export const tarihDayWord = (tarih: string | undefined) => textOf(tarih?.split(' ')[0]);
-
-/** The day of a shift's "Tarih", read as "dd-MM-yyyy" once its dots are dashes; undefined when it does not read. */
-export function shiftDay(tarih: string | undefined): Date | undefined {
-  const word = tarih?.split(' ')[0]?.replaceAll('.', '-');
-  if (!word || !/^\d{2}-\d{2}-\d{4}$/.test(word)) return undefined;
-  const day = parse(word, 'dd-MM-yyyy', new Date());
-  return isValid(day) ? day : undefined;
-}
 
 const wholeNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
 
@@ -48,6 +42,8 @@ export class NewShiftLogic extends ChangeNotifier {
   kisiText = '';
   servisText: string;
   private running = false;
+  /** A delete was sent and its answer never came. */
+  private deleteLost = false;
 
   constructor(
     readonly shift: ShiftModel,
@@ -141,6 +137,7 @@ export class NewShiftLogic extends ChangeNotifier {
       shift.talepKisi = wholeNumber(textOf(values.kisi)) ?? shift.talepKisi;
       shift.servisSayisi = wholeNumber(textOf(values.servis)) ?? shift.servisSayisi;
       shift.tarih = fields.find(([name]) => name === 'Tarih')![1];
+      shift.formEdit = 'changed';
       return { kind: 'home' };
     } catch (error) {
       printText(`SetShiftStatus: ${String(error)}`);
@@ -151,18 +148,45 @@ export class NewShiftLogic extends ChangeNotifier {
     }
   }
 
-  /** "Talebi Sil": no question first; on success a banner, then home. */
+  private deleted(): FormOutcome {
+    this.shift.formEdit = 'deleted';
+    return { kind: 'home' };
+  }
+
+  /** Whether the shift is gone from its day, as the service lists the day now. */
+  private async gone(): Promise<boolean> {
+    const day = shiftDay(this.shift.tarih);
+    if (!day) throw new Error('the shift has no day to look in');
+    const shifts = await businessDayShifts(this.shift.firmaId, day);
+    return !shifts.some((s) => s.shiftId === this.shift.shiftId);
+  }
+
+  /**
+   * "Talebi Sil": no question first; on success a banner, then home. A delete whose answer never
+   * came may have gone through: the shift's day says, right then, and again if a later press is
+   * refused (the service cannot delete what is gone).
+   */
   async remove(): Promise<FormOutcome> {
     if (this.running) return { kind: 'ignored' };
     this.running = true;
     this.notifyListeners();
     try {
-      return (await setShiftDelete(this.shift.shiftId))
-        ? { kind: 'home' }
-        : { kind: 'banner', text: 'Shift talebi silinmesi esnasinda hata oluştu.', ms: 2000 };
-    } catch (error) {
-      printText(`ShiftOperations: ${String(error)}`);
-      return { kind: 'banner', text: serverErrorText, ms: 3000 };
+      let response: ServiceResponse;
+      try {
+        response = await setShiftDelete(this.shift.shiftId);
+      } catch (error) {
+        printText(`ShiftOperations: ${String(error)}`);
+        this.deleteLost = true;
+        if ((await findOut(() => this.gone())) === 'done') return this.deleted();
+        return { kind: 'banner', text: serverErrorText, ms: 3000 };
+      }
+      if (response.success) return this.deleted();
+      if (this.deleteLost && (await findOut(() => this.gone())) === 'done') return this.deleted();
+      return {
+        kind: 'banner',
+        text: userMessage(response) ?? 'Shift talebi silinmesi esnasinda hata oluştu.',
+        ms: 2000,
+      };
     } finally {
       this.running = false;
       this.notifyListeners();

@@ -1,5 +1,6 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { canvasRatio } from './pdfzoom';
 
 /*
  * pdf.js, loaded the first time a document opens. It draws pages onto canvases; no script of the
@@ -25,8 +26,13 @@ export function loadPdfJs(): Promise<Loaded> {
 
 export interface OpenDocument {
   readonly pages: number;
-  /** Draws page `number` (from 1) onto the canvas, as wide as `cssWidth`. */
-  draw(number: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /** The size of page `number` (from 1) in PDF points. */
+  size(number: number): Promise<{ width: number; height: number }>;
+  /**
+   * Draws page `number` onto the canvas, as wide as `cssWidth`, sharp on this screen. An abort
+   * stops the drawing; the promise then rejects.
+   */
+  draw(number: number, canvas: HTMLCanvasElement, cssWidth: number, signal?: AbortSignal): Promise<void>;
   close(): void;
 }
 
@@ -48,23 +54,36 @@ export async function openPdf(bytes: Uint8Array): Promise<OpenDocument> {
   }
   return {
     pages: document.numPages,
-    async draw(number, canvas, cssWidth) {
+    async size(number) {
+      const { width, height } = (await document.getPage(number)).getViewport({ scale: 1 });
+      return { width, height };
+    },
+    async draw(number, canvas, cssWidth, signal) {
+      signal?.throwIfAborted();
       const page = await document.getPage(number);
+      signal?.throwIfAborted();
       const unscaled = page.getViewport({ scale: 1 });
       const viewport = page.getViewport({ scale: cssWidth / unscaled.width });
-      const ratio = Math.min(globalThis.devicePixelRatio || 1, 3);
+      const ratio = canvasRatio(viewport.width, viewport.height, globalThis.devicePixelRatio);
       canvas.width = Math.floor(viewport.width * ratio);
       canvas.height = Math.floor(viewport.height * ratio);
       canvas.style.width = `${Math.floor(viewport.width)}px`;
       canvas.style.height = `${Math.floor(viewport.height)}px`;
       const context = canvas.getContext('2d');
       if (!context) throw new Error('no 2d canvas');
-      await page.render({
+      const task = page.render({
         canvasContext: context,
         viewport,
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
         annotationMode: pdfjs.AnnotationMode.ENABLE,
-      }).promise;
+      });
+      const stop = () => task.cancel();
+      signal?.addEventListener('abort', stop);
+      try {
+        await task.promise;
+      } finally {
+        signal?.removeEventListener('abort', stop);
+      }
       page.cleanup();
     },
     close() {

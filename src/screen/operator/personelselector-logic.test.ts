@@ -4,7 +4,7 @@ import { PersonelModel } from '../../models/personelmodel';
 import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
 import { User } from '../../models/user';
-import { openKeyValueStore, openSecureStore } from '../../platform/platform';
+import { openSecureStore } from '../../platform/platform';
 import { guardConsoleAgainst } from '../../testing/consoleguard';
 import { type StandIn, startStandIn } from '../../testing/standin';
 import { EditShiftLogic } from './editshiftscreen-logic';
@@ -127,7 +127,7 @@ describe('adding from the panel', () => {
     standIn.state.reset();
     standIn.state.data.accounts.find((a) => a.username === 'operator')!.tokens.push(token);
     await (await openSecureStore()).setString('user._accessToken', token);
-    await (await openKeyValueStore()).setString('user._userName', 'operator');
+    await (await openSecureStore()).setString('user._userName', 'operator');
     state = Singleton.instance();
     state.resetForSignOut();
     state.activeUser = new User({ userName: 'operator' });
@@ -203,6 +203,6 @@ describe('adding from the panel', () => {
     expect(person.isInShift).toBe(false);
     expect(await pressed).toBe('added');
     expect(reloads).toEqual([]);
-    expect(editor.staff.kind === 'ready' && editor.staff.people[0]).toBe(person);
+    expect(editor.staff.kind === 'loaded' && editor.staff.value[0]).toBe(person);
   });
 });

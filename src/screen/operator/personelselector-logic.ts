@@ -1,5 +1,6 @@
 import type { PersonelModel } from '../../models/personelmodel';
 import type { ShiftModel } from '../../models/shiftmodel';
+import { colors } from '../../widget/colors';
 import { type AddOutcome, addPersonToShift, type ShiftStaff, type StaffingDeps } from './staffing-logic';
 
 /*
@@ -68,17 +69,17 @@ export function markInShift(person: PersonelModel, ids: ReadonlySet<string>): bo
 export function vaccineColor(doses: number | undefined): string {
   switch (doses) {
     case 0:
-      return '#F44336';
+      return colors.warning;
     case 1:
-      return '#FFC107';
+      return colors.amber;
     case 2:
-      return '#4CAF50';
+      return colors.green;
     default:
-      return '#2196F3';
+      return colors.blue;
   }
 }
 
-export const addColor = (inShift: boolean | undefined) => (inShift ? '#E57373' : '#81C784');
+export const addColor = (inShift: boolean | undefined) => (inShift ? colors.warning300 : colors.green300);
 
 /** A card shows "SBK" before the district for any criminal-record value but 0. */
 export const cardShowsSbk = (person: PersonelModel) =>

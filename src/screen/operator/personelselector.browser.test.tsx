@@ -39,3 +39,23 @@ test('the search draws only the rows in view of thousands found, and the right o
   await list.getByRole('button', { name: 'AYŞE 1501' }).click();
   expect((await chosen)?.personelId).toBe('P1501');
 });
+
+test('a search that finds nobody says so; one that finds someone lists them instead', async () => {
+  await render(<OverlayHost />);
+  const people = ['AHMET YILMAZ', 'NİDA ACAR'].map((adsoyad) => new PersonelModel({ adsoyad }));
+  void showPersonSearch(new PersonnelSearch(people));
+  const search = page.getByRole('dialog', { name: 'Personel ara' });
+  const field = search.getByRole('searchbox', { name: 'Ara', exact: true });
+  const none = search.getByText('Personel bulunamadı.');
+
+  // Nothing typed yet: no list, and nothing to say.
+  await expect.element(field).toBeVisible();
+  expect(none.query()).toBeNull();
+
+  await field.fill('zeynep');
+  await expect.element(none).toBeVisible();
+
+  await field.fill('acar');
+  await expect.element(search.getByRole('button', { name: 'NİDA ACAR' })).toBeVisible();
+  expect(none.query()).toBeNull();
+});

@@ -297,6 +297,8 @@ export function showPersonSearch(search: PersonnelSearch): Promise<PersonelModel
   });
 }
 
+const noneFoundText = 'Personel bulunamadı.';
+
 function SearchPage({
   search,
   finish,
@@ -361,7 +363,15 @@ function SearchPage({
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </form>
-      {submitted ? <p className="ps-submitted">{query}</p> : <SearchResults found={found} onPick={finish} />}
+      {submitted ? (
+        <p className="ps-submitted">{query}</p>
+      ) : found.length === 0 && query !== '' ? (
+        <p className="ps-none" role="status">
+          {noneFoundText}
+        </p>
+      ) : (
+        <SearchResults found={found} onPick={finish} />
+      )}
     </div>
   );
 }

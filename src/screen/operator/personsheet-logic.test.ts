@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PersonelModel } from '../../models/personelmodel';
 import { PersonelShiftModel } from '../../models/personelshiftmodel';
+import { documentKinds } from '../../models/personlinks';
 import { ownOrigin } from '../../models/settings';
 import { fakePlatform } from '../../platform/fake';
 import { openSecureStore, setPlatform } from '../../platform/platform';
@@ -118,16 +119,16 @@ describe('with the stand-in', () => {
   });
 
   test.each([
-    ['refused', { kind: 'refuse', code: '1005' }, { kind: 'refused', message: 'Bir hata olustu.' }],
+    ['refused', { kind: 'refuse', code: '1005' }, { kind: 'failed', text: 'Bir hata olustu.' }],
     [
       'not JSON',
       { kind: 'html' },
-      { kind: 'failed', message: 'Error olustu ServiceCallError: GetEmployeShifts: the answer is not JSON ' },
+      { kind: 'failed', text: 'Error olustu ServiceCallError: GetEmployeShifts: the answer is not JSON ' },
     ],
     [
       'a wrong kind',
       { kind: 'wrongKind', key: 'Shifts', value: 'x' },
-      { kind: 'failed', message: 'Error olustu DecodeError: "Shifts": expected a list, got string ' },
+      { kind: 'failed', text: 'Error olustu DecodeError: "Shifts": expected a list, got string ' },
     ],
   ] as const)('a history %s says so', async (_name, f, view) => {
     standIn.state.faults.push({ operation: 'GetEmployeShifts', ...f } as StandIn['state']['faults'][number]);
@@ -148,7 +149,7 @@ describe('with the stand-in', () => {
     history.load(first);
     history.load(second);
     expect(history.view.kind).toBe('loading');
-    await vi.waitFor(() => expect(history.view.kind).toBe('ready'));
+    await vi.waitFor(() => expect(history.view.kind).toBe('loaded'));
     const shown = history.view;
     release();
     await new Promise((r) => setTimeout(r, 50));
@@ -156,7 +157,7 @@ describe('with the stand-in', () => {
     const p1002 = standIn.state.data.world.shifts.filter((s) =>
       s.Employess.some((p) => p.PERSONELID === 'P1002'),
     );
-    expect(shown.kind === 'ready' && shown.tiles.length).toBe(p1002.length);
+    expect(shown.kind === 'loaded' && shown.value.length).toBe(p1002.length);
   });
 
   test('with no person nothing is asked', () => {
@@ -167,25 +168,39 @@ describe('with the stand-in', () => {
   });
 
   test.each([
-    ['a number the dialer takes', '0532 123 45 67', ['tel:'], ['tel://05321234567'], []],
+    ['a number the dialer takes', 'sheet', '0532 123 45 67', ['tel:'], ['tel://05321234567'], []],
     [
       'a number of nine digits',
+      'sheet',
       '532 123 45 6',
       ['tel:'],
       [],
       [' Personel icin kaydedilmis olan numara geçerli bir numara degil.: 532 123 45 6 '],
     ],
+    // The staffing panel's person page dials nine digits with the trunk 0 in front.
+    ['a number of nine digits', 'panel', '532 123 45 6', ['tel:'], ['tel://0532123456'], []],
+    ['a number of nine digits with a dash', 'panel', '532-123-456', ['tel:'], ['tel://0532123456'], []],
+    ['eleven digits', 'panel', '0532 123 45 67', ['tel:'], ['tel://05321234567'], []],
+    [
+      'a number of eight digits',
+      'panel',
+      '532 123 45',
+      ['tel:'],
+      [],
+      [' Personel icin kaydedilmis olan numara geçerli bir numara degil.: 532 123 45 '],
+    ],
     [
       'a phone without a dialer',
+      'sheet',
       '0532 123 45 67',
       [],
       [],
       ['Uygulamadan arama yapmak  başarısız oldu.: Numara: 0532 123 45 67 '],
     ],
-  ])('the call: %s', async (_name, ceptel, openable, opened, shown) => {
+  ] as const)('%s: the call from the %s', async (_name, variant, ceptel, openable, opened, shown) => {
     standIn.platform.launcher.openable = new Set(openable);
     standIn.platform.launcher.calls.length = 0;
-    await callEmployee(ceptel, showMessage);
+    await callEmployee(ceptel, showMessage, variant);
     expect(standIn.platform.launcher.opened).toEqual(opened);
     expect(banners).toEqual(shown);
     expect(printed.printed()).not.toContain('532');
@@ -232,7 +247,7 @@ describe('with the stand-in', () => {
     expect(printed.printed()).not.toContain(iban);
   });
 
-  test('a document row opens the viewer only for a safe address', () => {
+  test('a document row opens the viewer for an ordinary folder, and refuses one that leaves it', () => {
     const person = new PersonelModel({ dizin: '100', personelId: 'P1001' });
     // No document host is set: the stand-in, the page's own origin, is the document store.
     expect(documentPage('SGK', person, showMessage)).toEqual({
@@ -240,8 +255,30 @@ describe('with the stand-in', () => {
       address: `${ownOrigin()}/admin/xcdn2/100_[P1001]/SGK.PDF`,
     });
     expect(
+      documentPage('ASI', new PersonelModel({ dizin: '2021.05', personelId: 'P1001' }), showMessage),
+    ).toEqual({
+      title: 'ASI',
+      address: `${ownOrigin()}/admin/xcdn/2021.05_[P1001]/ASI-KARTI.PDF`,
+    });
+    expect(
       documentPage('ASI', new PersonelModel({ dizin: '../x', personelId: 'P1001' }), showMessage),
     ).toBeUndefined();
     expect(banners).toEqual(['Personelin evrak bilgisi geçerli değil.']);
   });
+
+  test.each(['2021.05', 'Ayşe Kaya 2021', 'ARŞİV #3'])(
+    'a person whose folder is %s has documents that open',
+    async (dizin) => {
+      const seeded = standIn.state.data.world.people[0]!;
+      seeded.DIZIN = dizin;
+      const person = new PersonelModel({ dizin, personelId: seeded.PERSONELID });
+      for (const kind of documentKinds) {
+        const page = documentPage(kind, person, showMessage);
+        const res = await fetch(page!.address);
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toBe('application/pdf');
+      }
+      expect(banners).toEqual([]);
+    },
+  );
 });

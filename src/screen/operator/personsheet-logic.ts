@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { DecodeError, objectList } from '../../models/json';
+import { Latest, type LoadState } from '../../models/loadstate';
 import type { PersonelModel } from '../../models/personelmodel';
 import { PersonelShiftModel } from '../../models/personelshiftmodel';
 import {
@@ -10,6 +11,7 @@ import {
   documentAddressText,
   invalidNumberBanner,
   messageFailedText,
+  panelFewestDigits,
   telLink,
   whatsAppLink,
 } from '../../models/personlinks';
@@ -18,6 +20,8 @@ import { settings } from '../../models/settings';
 import type { ShowMessage } from '../../models/shiftactions';
 import { storedAccessToken } from '../../models/userrepository';
 import { platform } from '../../platform/platform';
+import { shiftDay, weekdayNames } from '../../util/dates';
+import { colors } from '../../widget/colors';
 import { failureText } from './staffing-logic';
 
 /*
@@ -40,18 +44,10 @@ export async function getPersonelShifts(personId: string | undefined): Promise<P
   return shifts;
 }
 
-const weekdays = ['PAZAR', 'PAZARTESİ', 'SALI', 'ÇARŞAMBA', 'PERŞEMBE', 'CUMA', 'CUMARTESİ'] as const;
-
 /** The weekday of a "dd.MM.yyyy …" text, or undefined when its date word is not a real day. */
 export function weekdayName(tarih: string | undefined): string | undefined {
-  const word = (tarih ?? '').split(' ')[0]!.replaceAll('.', '-');
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(word);
-  if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year);
-  if (date.getDate() !== day || date.getMonth() !== month - 1) return undefined;
-  return weekdays[date.getDay()];
+  const day = shiftDay(tarih);
+  return day && weekdayNames[day.getDay()];
 }
 
 /** The date word as received (dots kept), " - " and the weekday; the date alone when it does not read. */
@@ -60,9 +56,6 @@ export function historySubtitle(tarih: string | undefined): string {
   const weekday = weekdayName(tarih);
   return weekday ? `${word} - ${weekday}` : word;
 }
-
-export const nextColor = '#E8F5E9';
-export const stripeColors = { on: '#FFFFFF', off: '#F5F5F5' } as const;
 
 export interface HistoryTile {
   readonly shift: PersonelShiftModel;
@@ -81,18 +74,14 @@ export function historyTiles(
 ): HistoryTile[] {
   return shifts.map((shift) => {
     stripe.value = !stripe.value;
-    const background = shift.isNext === true ? nextColor : stripe.value ? stripeColors.on : stripeColors.off;
+    const background = shift.isNext === true ? colors.green50 : stripe.value ? colors.white : colors.grey100;
     return { shift, subtitle: historySubtitle(shift.tarih), background };
   });
 }
 
 export const emptyHistoryText = 'Personelin gittiği ya da atandiği bir shift bulunmamaktadir.';
 
-export type HistoryView =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly tiles: readonly HistoryTile[] }
-  | { readonly kind: 'refused'; readonly message: string }
-  | { readonly kind: 'failed'; readonly message: string };
+export type HistoryView = LoadState<readonly HistoryTile[]>;
 
 /**
  * The history of the person shown. It is asked for again on every redraw of the sheet that shows
@@ -100,7 +89,7 @@ export type HistoryView =
  */
 export class PersonHistory extends ChangeNotifier {
   private _view: HistoryView = { kind: 'loading' };
-  private ticket = 0;
+  private readonly loads = new Latest();
   private personId: string | undefined;
   private person: PersonelModel | undefined;
 
@@ -113,7 +102,7 @@ export class PersonHistory extends ChangeNotifier {
   }
 
   load(person: PersonelModel | undefined): void {
-    const ticket = ++this.ticket;
+    const newest = this.loads.next();
     if (person !== this.person) {
       // Another person: nothing of the last one's list stays.
       this.person = person;
@@ -124,15 +113,15 @@ export class PersonHistory extends ChangeNotifier {
     if (!person) return;
     getPersonelShifts(this.personId).then(
       (shifts) => {
-        if (ticket !== this.ticket) return;
+        if (!newest()) return;
         this._view = shifts
-          ? { kind: 'ready', tiles: historyTiles(shifts, this.stripe) }
-          : { kind: 'refused', message: failureText };
+          ? { kind: 'loaded', value: historyTiles(shifts, this.stripe) }
+          : { kind: 'failed', text: failureText };
         this.notifyListeners();
       },
       (error: unknown) => {
-        if (ticket !== this.ticket) return;
-        this._view = { kind: 'failed', message: `Error olustu ${String(error)} ` };
+        if (!newest()) return;
+        this._view = { kind: 'failed', text: `Error olustu ${String(error)} ` };
         this.notifyListeners();
       },
     );
@@ -140,13 +129,20 @@ export class PersonHistory extends ChangeNotifier {
 
   /** Drops whatever is still on its way (the sheet closed). */
   stop(): void {
-    this.ticket++;
+    this.loads.drop();
   }
 }
 
-/** The call control: the dialer with the last 10 digits of the stored number. */
-export async function callEmployee(ceptel: string | undefined, showMessage: ShowMessage): Promise<void> {
-  const link = telLink(ceptel);
+/**
+ * The call control: the dialer with the last 10 digits of the stored number. The editor's sheet
+ * needs 10 digits; the staffing panel's page also dials 9, with the trunk 0 in front.
+ */
+export async function callEmployee(
+  ceptel: string | undefined,
+  showMessage: ShowMessage,
+  variant: PersonVariant = 'sheet',
+): Promise<void> {
+  const link = variant === 'panel' ? telLink(ceptel, panelFewestDigits) : telLink(ceptel);
   if (!link) {
     showMessage(invalidNumberBanner(ceptel), 2000);
     return;
@@ -204,13 +200,10 @@ export function documentPage(
 /** Where the page is drawn: the editor's person sheet, or the staffing panel's person page. */
 export type PersonVariant = 'sheet' | 'panel';
 
-export const crimson = '#F44336';
-export const black = '#000000';
-
 /** The name in the band: crimson for an insurance problem (the sheet from 1 up, the panel above 1). */
 export function bandNameColor(person: PersonelModel, variant: PersonVariant): string {
   const value = person.sigortasorunu ?? 0;
-  return (variant === 'sheet' ? value >= 1 : value > 1) ? crimson : black;
+  return (variant === 'sheet' ? value >= 1 : value > 1) ? colors.warning : colors.black;
 }
 
 export const bandShowsSbk = (person: PersonelModel) => (person.sabikasorunu ?? 0) >= 1;

@@ -19,6 +19,7 @@ import type { Pages } from '../../pages';
 import { showAlertDialog } from '../../widget/alertdialog';
 import { showBanner } from '../../widget/banner';
 import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import type { EditShiftLogic } from './editshiftscreen-logic';
 import {
@@ -36,7 +37,7 @@ import {
 } from './personsheet-logic';
 import './personsheet.css';
 
-const green = '#4CAF50';
+const green = 'var(--vqt-green)';
 const logo = '/assets/zadirarizareredirad.png';
 
 /** The editor's sheet about one person of the staff list: actions, name band and shift history. */
@@ -82,7 +83,7 @@ export function PersonSheet({
             {busy ? (
               <IonSpinner name="circular" />
             ) : (
-              <IonIcon icon={trash} style={{ color: '#F44336' }} aria-hidden="true" />
+              <IonIcon icon={trash} style={{ color: 'var(--vqt-warning)' }} aria-hidden="true" />
             )}
           </button>
         ) : (
@@ -124,13 +125,7 @@ export function PersonPage({
 }) {
   const state = useLookup(Singleton);
   useListen(person);
-  if (!person) {
-    return (
-      <div className="pd-center">
-        <IonSpinner name="circular" aria-label="Yükleniyor" />
-      </div>
-    );
-  }
+  if (!person) return <LoadSpinner />;
   const operator = state.activeUser?.isOperator === true;
   return (
     <div className="pd pd-panel">
@@ -142,7 +137,7 @@ export function PersonPage({
           type="button"
           className="pd-action"
           aria-label="Ara"
-          onClick={() => void callEmployee(person.ceptel, showBanner)}
+          onClick={() => void callEmployee(person.ceptel, showBanner, 'panel')}
         >
           <PhoneIcon person={person} />
         </button>
@@ -255,19 +250,14 @@ function History({ history, onRetry }: { history: PersonHistory; onRetry: () => 
   const view = history.view;
   switch (view.kind) {
     case 'loading':
-      return (
-        <div className="pd-center">
-          <IonSpinner name="circular" aria-label="Yükleniyor" />
-        </div>
-      );
-    case 'refused':
+      return <LoadSpinner />;
     case 'failed':
-      return <LoadFailure text={view.message} onRetry={onRetry} />;
-    case 'ready':
-      if (view.tiles.length === 0) return <div className="pd-center">{emptyHistoryText}</div>;
+      return <LoadFailure text={view.text} onRetry={onRetry} />;
+    case 'loaded':
+      if (view.value.length === 0) return <div className="pd-center">{emptyHistoryText}</div>;
       return (
         <ul className="pd-tiles">
-          {view.tiles.map((tile, i) => (
+          {view.value.map((tile, i) => (
             <li
               // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity a row has
               key={i}
@@ -288,13 +278,16 @@ function History({ history, onRetry }: { history: PersonHistory; onRetry: () => 
   }
 }
 
-/** The person's photo, or the logo when there is no address; a photo that does not load leaves its place empty. */
-function Photo({ src, name }: { src: string | undefined; name: string }) {
+/**
+ * The person's photo, or the logo when there is no address. A photo that does not load leaves its
+ * place empty, and so does an address off the document store, which is not even asked for.
+ */
+function Photo({ photo, name }: { photo: string | undefined; name: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <div className="pd-photo pd-photo-empty" />;
-  return (
-    <img className="pd-photo" src={src ?? logo} alt={src ? name : 'VQT'} onError={() => setFailed(true)} />
-  );
+  if (!photo) return <img className="pd-photo" src={logo} alt="VQT" />;
+  const src = photoAddress(photo);
+  if (failed || src === undefined) return <div className="pd-photo pd-photo-empty" />;
+  return <img className="pd-photo" src={src} alt={name} onError={() => setFailed(true)} />;
 }
 
 /**
@@ -303,7 +296,6 @@ function Photo({ src, name }: { src: string | undefined; name: string }) {
  */
 export function showPersonDetails(person: PersonelModel, variant: PersonVariant, pages: Pages) {
   const text = (value: string | undefined) => detailText(value, variant);
-  const photo = photoAddress(person.photo);
   const iban = text(person.iban);
   return showAlertDialog({
     title: text(person.adsoyad),
@@ -315,7 +307,7 @@ export function showPersonDetails(person: PersonelModel, variant: PersonVariant,
       void pages.push({ page: 'AddDocumentScreen', args: { personId: person.personelId, kind: 1 } }),
     content: (
       <div className="pd-details">
-        <Photo src={photo} name={textOf(person.adsoyad)} />
+        <Photo photo={person.photo} name={textOf(person.adsoyad)} />
         <dl className="pd-rows">
           <div>
             <dt>Doğum Tarihi</dt>

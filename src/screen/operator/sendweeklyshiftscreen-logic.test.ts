@@ -15,7 +15,7 @@ beforeEach(() => standIn.state.reset());
 
 function device(userName: string | undefined) {
   const platform = fakePlatform();
-  if (userName !== undefined) platform.kv.data.set(K.userName, userName);
+  if (userName !== undefined) platform.secure.data.set(K.userName, userName);
   setPlatform(platform);
   return platform;
 }
@@ -24,11 +24,18 @@ test("an accepted notice says so, removes the button and keeps the service's add
   const platform = device('operator');
   expect(await sendWeeklyNotice()).toEqual({ sent: true, text: 'Shift gonderildi.', ms: 4000 });
   expect(standIn.state.log.at(-1)?.fields).toEqual([['Username', 'operator']]);
-  expect(platform.kv.data.get(K.userMail)).toBe('ayse.demir@example.com');
+  expect(platform.secure.data.get(K.userMail)).toBe('ayse.demir@example.com');
+});
+
+test('no stored operator name is sent as "null", and the service says why it refused', async () => {
+  device(undefined);
+  const outcome = await sendWeeklyNotice();
+  expect(outcome.sent).toBe(false);
+  expect(outcome.text).not.toBe('Shift gonderildi.');
+  expect(standIn.state.log.at(-1)?.fields).toEqual([['Username', 'null']]);
 });
 
 test.each([
-  ['no stored operator name, sent as "null"', undefined, 'null', undefined],
   ['a refusal', 'operator', 'operator', { kind: 'refuse', code: '1001' } as const],
   ['no answer', 'operator', 'operator', { kind: 'drop' } as const],
 ])('%s: "Bir hata olustu" and the button stays', async (_, stored, sent, fault) => {

@@ -1,4 +1,5 @@
 import { textOf } from '../../models/servicecall';
+import { userMessage } from '../../models/serviceresponse';
 import { storedUserName, UserRepository } from '../../models/userrepository';
 
 export interface WeeklyOutcome {
@@ -12,7 +13,6 @@ export interface WeeklyOutcome {
 export async function sendWeeklyNotice(): Promise<WeeklyOutcome> {
   const name = textOf(await storedUserName().catch(() => undefined));
   const response = await UserRepository.sendWeeklyShift(name);
-  return response?.success
-    ? { sent: true, text: 'Shift gonderildi.', ms: 4000 }
-    : { sent: false, text: 'Bir hata olustu', ms: 4000 };
+  if (response?.success) return { sent: true, text: 'Shift gonderildi.', ms: 4000 };
+  return { sent: false, text: (response && userMessage(response)) ?? 'Bir hata olustu', ms: 4000 };
 }

@@ -1,7 +1,12 @@
 import { printAnswer, printText } from '../../models/consolelog';
 import type { PersonelModel } from '../../models/personelmodel';
 import type { Answer } from '../../models/servicecall';
-import { EmployeeAction, type ShowMessage, setAddUserToShift } from '../../models/shiftactions';
+import {
+  type ShowMessage,
+  setAddUserToShift,
+  setRemoveUserToShift,
+  setswapUsershift,
+} from '../../models/shiftactions';
 import type { ShiftModel } from '../../models/shiftmodel';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
@@ -117,7 +122,7 @@ export async function removePersonFromShift(
   person.hasEvent = true;
   let answer: Answer;
   try {
-    answer = await EmployeeAction(shift.shiftId, 'INSHIFT', person.personelId, '0');
+    answer = await setRemoveUserToShift(person.personelId, shift.shiftId);
   } catch (error) {
     printText(`EmployeeAction: ${String(error)}`);
     person.hasEvent = false;
@@ -158,7 +163,7 @@ export async function swapPerson(
   person.hasEvent = true;
   let answer: Answer;
   try {
-    answer = await EmployeeAction(from.shiftId, 'SWAPSHIFT', person.personelId, to.shiftId ?? 'null');
+    answer = await setswapUsershift(person.personelId, from.shiftId, to.shiftId);
   } catch (error) {
     printText(`EmployeeAction: ${String(error)}`);
     person.hasEvent = false;
@@ -183,4 +188,13 @@ export function swapTargets(shown: ShiftModel, day: readonly ShiftModel[]): Shif
   return day.filter((s) => s.shiftId !== shown.shiftId);
 }
 
-export const swapRowText = (shift: ShiftModel) => `${shift.gorevYeri ?? 'null'}-${shift.saat ?? 'null'}`;
+/** A row of the swap picker: the place, and the time that must stay whole however narrow the row. */
+export const swapRow = (shift: ShiftModel) => ({
+  head: shift.gorevYeri ?? 'null',
+  tail: `-${shift.saat ?? 'null'}`,
+});
+
+export const swapRowText = (shift: ShiftModel) => {
+  const { head, tail } = swapRow(shift);
+  return head + tail;
+};

@@ -101,7 +101,7 @@ beforeEach(() => {
   service.days[key(tomorrow)] = [shift('3', 'Teras Restoran', 1, [])];
   service.allDays[key(today)] = [shift('9', 'Genel Salon', 1, [person('91')])];
   platform = fakePlatform({ http: service });
-  platform.kv.data.set('user._userName', 'operator');
+  platform.secure.data.set('user._userName', 'operator');
   setPlatform(platform);
   app.resetForSignOut();
   app.activeUser = new User({ title: 'Ayşe Demir', userName: 'operator', accessToken: 'tok' });

@@ -31,6 +31,7 @@ import {
 import { TabShownContext } from './zarelhome-tabs';
 import { ZarelShiftScreen } from './zarelshiftscreen';
 import './zarelhome.css';
+import { colors } from '../../widget/colors';
 
 const tabIcons: readonly GlyphName[] = ['dateRange', 'dateRange', 'notificationImportant'];
 const tabs: readonly HomeTab[] = [0, 1, 2];
@@ -187,7 +188,7 @@ const HomeLayout = memo(function HomeLayout({
           ))}
           {boards && (
             <button type="button" className="zh-fab" aria-label="Yeni shift" onClick={onAdd}>
-              <Glyph name="add" color="#fff" />
+              <Glyph name="add" color={colors.white} />
             </button>
           )}
         </div>

@@ -42,7 +42,7 @@ const sent = (operation: string) =>
   standIn.state.log.filter((r) => r.operation === operation).map((r) => r.fields);
 
 const failures: [string, FaultKind][] = [
-  ['a refusal', { kind: 'refuse', code: '1012', ux: 'Geçersiz.', error: 'Malformed' }],
+  ['a refusal', { kind: 'refuse', code: '1012', error: 'Malformed' }],
   ['no answer', { kind: 'drop' }],
   ['an unreadable answer', { kind: 'html' }],
 ];
@@ -60,7 +60,7 @@ describe('e-mail registration', () => {
       ],
     ]);
     expect(state.activeUser?.userMail).toBe(EMAIL);
-    expect(device.kv.data.get(K.userMail)).toBe(EMAIL);
+    expect(device.secure.data.get(K.userMail)).toBe(EMAIL);
     expect(account().answer.Email).toBe(EMAIL);
   });
 

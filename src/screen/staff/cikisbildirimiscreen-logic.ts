@@ -1,5 +1,6 @@
 import { noAnswerText } from '../../models/latestload';
 import { textOf } from '../../models/servicecall';
+import { userMessage } from '../../models/serviceresponse';
 import type { Singleton } from '../../models/singleton';
 import { UserRepository } from '../../models/userrepository';
 import { clampDate, pickerLatestDate, serviceDay } from '../../util/dates';
@@ -29,7 +30,7 @@ export async function registerExit(state: Singleton, text: string): Promise<Exit
   if (error) return { kind: 'invalid', error };
   const response = await UserRepository.registerExit(text, textOf(state.activeUser?.userDBID));
   if (response === null) return { kind: 'failed', banner: noAnswerText };
-  if (!response.success) return { kind: 'failed', banner: 'Bir hata olustu' };
+  if (!response.success) return { kind: 'failed', banner: userMessage(response) ?? 'Bir hata olustu' };
   return {
     kind: 'sent',
     banner: 'Çıkış basvurunuz alınmıştir.Onaylandıktan sonra islemleriniz baslayacaktir.',

@@ -52,7 +52,13 @@ export function CikisBildirimiScreen() {
         />
         <p className="sfm-small">{informNote}</p>
         <div className="sfm-actions">
-          <BusyButton controller={button} color="#A30B26" width={300} height={50} onPress={send}>
+          <BusyButton
+            controller={button}
+            color="var(--vqt-gradient-end)"
+            width={300}
+            height={50}
+            onPress={send}
+          >
             <span className="sfm-button-text">{`Çıkış${nbsp}Kaydı Aç`}</span>
           </BusyButton>
         </div>

@@ -5,7 +5,7 @@ import { DecodeError, objectList, parseIsoDateTime } from '../../models/json';
 import { NotAsked, Refusal } from '../../models/latestload';
 import { callService, textOf } from '../../models/servicecall';
 import type { Singleton } from '../../models/singleton';
-import { formatAmount, roundSum, shortestDecimal } from '../../util/numberformat';
+import { formatPattern, shortestDecimal, sumAmounts } from '../../util/numberformat';
 
 /** The signed-in staff member's earnings lines, in the service's order; rejects when there are none to show. */
 export async function getShiftList(state: Singleton): Promise<HakedisModel[]> {
@@ -36,9 +36,8 @@ export function hakedisSummary(lines: readonly HakedisModel[]): HakedisSummary {
   const count = lines.filter(
     (l) => l.hakedisturu !== undefined && countedKinds.includes(l.hakedisturu),
   ).length;
-  let sum = 0;
-  for (const line of lines) if (line.tahakkukEdenHakedis !== undefined) sum += line.tahakkukEdenHakedis;
-  return { gorev: `${count} Görev`, toplam: `${formatAmount(roundSum(sum))} TL ` };
+  const sum = sumAmounts(lines.map((l) => l.tahakkukEdenHakedis));
+  return { gorev: `${count} Görev`, toplam: `${formatPattern(sum, '#,##0.00#')} TL ` };
 }
 
 export interface HakedisRow {

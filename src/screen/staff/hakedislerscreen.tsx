@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { ZarelTool } from '../../custom_drawer/zareltool';
 import type { HakedisModel } from '../../models/hakedismodel';
-import { CenteredSpinner, LoadFailure } from '../../widget/loadfailure';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { getShiftList, hakedisRow, hakedisSummary } from './hakedislerscreen-logic';
 import { useShiftList } from './useshiftlist';
 import './staffmoney.css';
@@ -17,7 +18,7 @@ export function HakedislerScreen() {
   if (lines !== undefined) body = <Hakedisler lines={lines} />;
   else if (loader.failure !== undefined)
     body = <LoadFailure text={loader.failure} onRetry={() => void loader.start()} />;
-  else body = <CenteredSpinner />;
+  else body = <LoadSpinner />;
   return (
     <DrawerPage title="Hakedişler" drawer={ZarelTool.personelDrawer}>
       {body}
@@ -69,7 +70,7 @@ function HakedisTile({ line }: { line: HakedisModel }) {
         {row.time !== undefined && <span className="sm-time">{row.time}</span>}
       </div>
       <div className="sm-what">
-        <span>{row.place}</span>
+        <span className="sm-place">{row.place}</span>
         <span className="sm-kind">{row.kind}</span>
       </div>
       <span className="sm-amount">{row.amount}</span>

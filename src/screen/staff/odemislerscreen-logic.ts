@@ -3,7 +3,7 @@ import { NotAsked, Refusal } from '../../models/latestload';
 import { MonthlyPayment } from '../../models/monthlypayment';
 import { callService, textOf } from '../../models/servicecall';
 import type { Singleton } from '../../models/singleton';
-import { roundSum, shortestDecimal } from '../../util/numberformat';
+import { shortestDecimal, sumAmounts } from '../../util/numberformat';
 
 /** The signed-in staff member's monthly statements, in the service's order; rejects when there are none to show. */
 export async function getShiftList(state: Singleton): Promise<MonthlyPayment[]> {
@@ -41,7 +41,7 @@ export const kalanText = (p: MonthlyPayment) => plain(p.kalan, '  TL ');
 export function odenenText(p: MonthlyPayment): string {
   const parts = [p.banka, p.nakit].filter((v): v is number => v !== undefined);
   if (parts.length === 0) return '';
-  return plain(roundSum(parts.reduce((a, b) => a + b, 0)), '  TL ');
+  return plain(sumAmounts(parts), '  TL ');
 }
 
 export interface DetailRow {

@@ -3,7 +3,8 @@ import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { ZarelTool } from '../../custom_drawer/zareltool';
 import type { MonthlyPayment } from '../../models/monthlypayment';
 import { usePages } from '../../pages';
-import { CenteredSpinner, LoadFailure } from '../../widget/loadfailure';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { getShiftList, opensDetail, paymentTitle } from './odemislerscreen-logic';
 import { useShiftList } from './useshiftlist';
 import './staffmoney.css';
@@ -16,7 +17,7 @@ export function OdemislerScreen() {
   if (payments !== undefined) body = <Payments payments={payments} />;
   else if (loader.failure !== undefined)
     body = <LoadFailure text={loader.failure} onRetry={() => void loader.start()} />;
-  else body = <CenteredSpinner />;
+  else body = <LoadSpinner />;
   return (
     <DrawerPage title="Ödemeler" drawer={ZarelTool.personelDrawer}>
       {body}
@@ -34,7 +35,7 @@ function Payments({ payments }: { payments: readonly MonthlyPayment[] }) {
             <span className="sm-payment-icon" aria-hidden="true">
               <span style={{ maskImage: 'url("/assets/appicons/ucret.png")' }} />
             </span>
-            <span>{paymentTitle(odeme)}</span>
+            <span className="sm-payment-title">{paymentTitle(odeme)}</span>
           </>
         );
         return (

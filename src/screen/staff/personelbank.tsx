@@ -81,7 +81,7 @@ export function PersonelBank() {
           <div className="sfm-actions">
             {busy ? (
               <div className="sfm-busy">
-                <TwoCircleLoading size={50} color="#fff" cycleMs={2000} />
+                <TwoCircleLoading size={50} color="var(--vqt-white)" cycleMs={2000} />
               </div>
             ) : (
               view.button && (

@@ -206,7 +206,7 @@ describe('checking in against the stand-in', () => {
     expect(me().BITIS).toMatch(/^\d{2}:\d{2}$/);
   });
 
-  test('a wrong code shows the service’s message for 5 s and no further code is taken', async () => {
+  test('a wrong code shows the service’s message for 5 s, and the member can scan again', async () => {
     const shown: [string, number][] = [];
     const logic = new PersonelShiftCheckinLogic(demoShift(), {
       location: device.location,
@@ -217,12 +217,13 @@ describe('checking in against the stand-in', () => {
     logic._doSomething();
     logic.takeCode('VQT-202-2021');
     await expect.poll(() => shown).toEqual([['Okuttuğunuz QR kod bu shiftin şubesine ait değil.', 5000]]);
-    logic.takeCode(state.data.world.checkInDemo.qrData);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sent()).toHaveLength(1);
-    expect(logic.busy).toBe(true);
+    expect(logic).toMatchObject({ busy: false, scannerShown: false, scannerOpened: false });
     expect(closed).toBe(0);
     expect(me().BASLAMA).toBe('');
+    logic._doSomething();
+    logic.takeCode(state.data.world.checkInDemo.qrData);
+    await expect.poll(() => closed).toBe(1);
+    expect(sent()).toHaveLength(2);
   });
 
   test.each([

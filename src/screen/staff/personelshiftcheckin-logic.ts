@@ -7,7 +7,7 @@ import { StoreKeys } from '../../models/storekeys';
 import { storedAccessToken } from '../../models/userrepository';
 import type { LocationService, Position } from '../../platform/location/location';
 import { openSecureStore } from '../../platform/platform';
-import { shortestDecimal } from '../../util/numberformat';
+import { numberField } from '../../util/numberformat';
 
 export type CheckinMode = 'checkin' | 'checkout';
 
@@ -35,8 +35,8 @@ export function checkinFields(request: CheckinRequest): Fields {
     ['Token', request.token ?? ''],
     ['ShiftId', textOf(request.shiftId)],
     ['CompanyId', request.code],
-    ['Latitude', position ? shortestDecimal(position.latitude) : 'null'],
-    ['Longitude', position ? shortestDecimal(position.longitude) : 'null'],
+    ['Latitude', position ? numberField(position.latitude) : 'null'],
+    ['Longitude', position ? numberField(position.longitude) : 'null'],
     ['ActKey', request.mode === 'checkout' ? 'CHECKOUTSHIFT' : 'CHECKINSHIFT'],
     ['PersonID', textOf(request.personId)],
     ['NewValue', '33'],
@@ -90,15 +90,17 @@ export interface CheckinDeps {
 }
 
 /**
- * The check-in and check-out of one shift: one position fix at opening, the scanner opened once,
- * and only the first code it reads is sent. After a refusal the screen takes no further code;
- * after a request that got no readable answer the member can scan again.
+ * The check-in and check-out of one shift: one position fix at opening, and only the first code
+ * the scanner reads is sent. Unless it succeeds (which closes the screen), the member is told and
+ * can scan again: after a refusal (another branch's code) as after a request without a readable answer.
  */
 export class PersonelShiftCheckinLogic extends ChangeNotifier {
   readonly mode: CheckinMode;
   position: Position | undefined;
   /** The location sequence has ended (with or without a position). */
   locationDone = false;
+  /** The service was on and the permission given, but no fix came. */
+  fixFailed = false;
   scannerShown = false;
   scannerOpened = false;
   busy = false;
@@ -146,8 +148,24 @@ export class PersonelShiftCheckinLogic extends ChangeNotifier {
       permission = await location.requestPermission();
       if (permission !== 'granted' && permission !== 'limited') return;
     }
-    this.position = await location.currentPosition();
+    try {
+      this.position = await location.currentPosition();
+    } catch (error) {
+      // Not a matter of settings: the screen says the position could not be had.
+      this.fixFailed = true;
+      throw error;
+    }
     this.redraw();
+  }
+
+  /** "Tekrar dene" after a fix that did not come: the sequence runs again. */
+  retryLocation(): Promise<void> {
+    if (!this.locationDone || this.position) return this.locating ?? this.getLocation();
+    this.locating = undefined;
+    this.locationDone = false;
+    this.fixFailed = false;
+    this.redraw();
+    return this.getLocation();
   }
 
   _openSettings(): void {
@@ -171,20 +189,29 @@ export class PersonelShiftCheckinLogic extends ChangeNotifier {
     send(text, this.shift, this.position, this.mode).then(
       (response) => {
         if (this.closed) return;
-        if (response.success) this.deps.close();
-        else this.deps.showMessage(refusalText(response), messageMs);
+        if (response.success) {
+          this.deps.close();
+          return;
+        }
+        this.deps.showMessage(refusalText(response), messageMs);
+        this.scanAgain();
       },
       (error: unknown) => {
         printText(`ShiftOperations: ${String(error)}`);
         if (this.closed) return;
-        // Nothing came back that could be read: the member may scan again.
-        this.busy = false;
-        this.scannerShown = false;
-        this.scannerOpened = false;
+        // Nothing came back that could be read.
         this.deps.showMessage(noAnswerMessage, messageMs);
-        this.redraw();
+        this.scanAgain();
       },
     );
+  }
+
+  /** The attempt is over without a check-in: the button is back for another scan. */
+  private scanAgain(): void {
+    this.busy = false;
+    this.scannerShown = false;
+    this.scannerOpened = false;
+    this.redraw();
   }
 
   /** The screen closed: no late answer changes anything. */

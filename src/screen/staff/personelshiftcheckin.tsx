@@ -1,14 +1,15 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { qrCodeOutline, settingsSharp } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShiftModel } from '../../models/shiftmodel';
 import { usePages } from '../../pages';
 import { platform } from '../../platform/platform';
-import type { QrScannerController } from '../../platform/qrscanner/qrscanner';
-import { showBanner } from '../../widget/banner';
+import { type QrScannerController, ScannerCodeUnavailable } from '../../platform/qrscanner/qrscanner';
+import { clearBanner, showBanner } from '../../widget/banner';
 import { Bounce } from '../../widget/bounce';
 import { AppBarBackButton, GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
 import { TwoCircleLoading } from '../../widget/loading';
 import { useListen } from '../../widget/shared';
 import { PersonelShiftCheckinLogic } from './personelshiftcheckin-logic';
@@ -16,15 +17,23 @@ import './personelshiftcheckin.css';
 
 const payNotice = 'Hakedişiniz giriş çıkış barkodunuzu okutmanıza göre hesaplanmaktadır.'.toUpperCase();
 
+export const scannerCodeFailedText = 'QR okuyucu yüklenemedi.';
+export const seekingText = 'Konumunuz alınıyor...';
+export const noFixText = 'Konumunuz alınamadı.';
+
 /** The back camera's picture; every code it reads goes to `onCode`. Released when it leaves. */
 function ScannerView({ onCode }: { onCode: (text: string) => void }) {
   const camera = useRef<HTMLDivElement>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<'camera' | 'code' | undefined>(undefined);
+  // "Tekrar dene" starts the scanner again.
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt starts the scanner afresh
   useEffect(() => {
     const view = camera.current;
     if (!view) return;
     let live = true;
     let controller: QrScannerController | undefined;
+    setFailed(undefined);
     platform()
       .qrScanner.start(view)
       .then(
@@ -36,19 +45,24 @@ function ScannerView({ onCode }: { onCode: (text: string) => void }) {
           controller = started;
           started.onCode(onCode);
         },
-        () => {
-          if (live) setFailed(true);
+        (error: unknown) => {
+          if (live) setFailed(error instanceof ScannerCodeUnavailable ? 'code' : 'camera');
         },
       );
     return () => {
       live = false;
       controller?.release();
     };
-  }, [onCode]);
+  }, [onCode, attempt]);
   return (
     <div className="psc-scanner" data-testid="qr-scanner">
       <div ref={camera} className="psc-camera" />
-      {failed && <p className="psc-camera-failed">Kamera açılamadı.</p>}
+      {failed === 'camera' && <p className="psc-camera-failed">Kamera açılamadı.</p>}
+      {failed === 'code' && (
+        <div className="psc-code-failed">
+          <LoadFailure compact text={scannerCodeFailedText} onRetry={() => setAttempt((n) => n + 1)} />
+        </div>
+      )}
     </div>
   );
 }
@@ -80,6 +94,11 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
     return () => logic.dispose();
   }, [logic]);
   const takeCode = useCallback((text: string) => logic.takeCode(text), [logic]);
+  // A new scan: the banner of the last attempt goes.
+  const scan = () => {
+    clearBanner();
+    logic._doSomething();
+  };
 
   const located = logic.position !== undefined;
   const action = !located ? (
@@ -87,7 +106,7 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
       <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
     </IonButton>
   ) : !logic.scannerOpened ? (
-    <IonButton aria-label="QR kodu okut" onClick={() => logic._doSomething()}>
+    <IonButton aria-label="QR kodu okut" onClick={scan}>
       <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
     </IonButton>
   ) : undefined;
@@ -98,7 +117,7 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
       <IonContent className="psc-content">
         {logic.busy ? (
           <div className="psc-busy">
-            <TwoCircleLoading color="#fff" size={50} cycleMs={2000} label="Gönderiliyor" />
+            <TwoCircleLoading color="var(--vqt-white)" size={50} cycleMs={2000} label="Gönderiliyor" />
           </div>
         ) : (
           <div className="psc-body">
@@ -125,10 +144,14 @@ export function PersonelShiftCheckin({ shift }: { shift: ShiftModel }) {
             </div>
             <div className="psc-lower" aria-busy={!logic.locationDone} data-testid="checkin-actions">
               {logic.scannerOpened ? null : located ? (
-                <ActionButton
-                  text={logic.mode === 'checkin' ? 'GİRİŞ YAP' : 'ÇIKIŞ YAP'}
-                  onPress={() => logic._doSomething()}
-                />
+                <ActionButton text={logic.mode === 'checkin' ? 'GİRİŞ YAP' : 'ÇIKIŞ YAP'} onPress={scan} />
+              ) : !logic.locationDone ? (
+                <p className="psc-seeking" role="status">
+                  <IonSpinner name="circular" aria-hidden="true" />
+                  {seekingText}
+                </p>
+              ) : logic.fixFailed ? (
+                <LoadFailure compact text={noFixText} onRetry={() => void logic.retryLocation()} />
               ) : (
                 <>
                   <p className="psc-permission">

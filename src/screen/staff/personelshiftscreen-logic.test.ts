@@ -153,7 +153,7 @@ describe('the staff member’s list from the stand-in', () => {
     const logic = new PersonelShiftLogic({ user: () => undefined });
     await logic.acceptKurallar();
     await expect.poll(() => logic.state.kind).toBe('failed');
-    expect(logic.state).toEqual({ kind: 'failed', message: expect.stringMatching(/^Error olustu .+ $/) });
+    expect(logic.state).toEqual({ kind: 'failed', text: expect.stringMatching(/^Error olustu .+ $/) });
     expect(printed.printed()).not.toContain('P1001');
   });
 });
@@ -193,7 +193,7 @@ describe('the rules, the follow prompt and the loads of the page', () => {
     await logic.acceptKurallar();
     expect(kv.get(StoreKeys.kurallarAccepted)).toBe(true);
     expect(logic.accepted).toBe(true);
-    await expect.poll(() => logic.state.kind).toBe('list');
+    await expect.poll(() => logic.state.kind).toBe('loaded');
     expect(await logicFor().open()).toBe('follow');
   });
 
@@ -216,7 +216,7 @@ describe('the rules, the follow prompt and the loads of the page', () => {
     kv.set(StoreKeys.kurallarAccepted, true);
     const logic = logicFor();
     await logic.open();
-    await expect.poll(() => logic.state.kind).toBe('list');
+    await expect.poll(() => logic.state.kind).toBe('loaded');
     const first = logic.state;
     const releaseOld = line.hold('GetEmployeShiftsm?');
     const sent = state.log.length;
@@ -229,10 +229,10 @@ describe('the rules, the follow prompt and the loads of the page', () => {
     await expect.poll(() => logic.state.kind).toBe('failed');
     releaseOld();
     await new Promise((r) => setTimeout(r, 50));
-    expect(logic.state).toEqual({ kind: 'failed', message: 'Bir hata olustu.' });
+    expect(logic.state).toEqual({ kind: 'failed', text: 'Bir hata olustu.' });
     // "Tekrar dene" shows the spinner, then the list.
     logic.reload();
     expect(logic.state.kind).toBe('loading');
-    await expect.poll(() => logic.state.kind).toBe('list');
+    await expect.poll(() => logic.state.kind).toBe('loaded');
   });
 });

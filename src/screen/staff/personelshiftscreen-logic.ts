@@ -3,42 +3,17 @@ import { tr } from 'date-fns/locale';
 import { ChangeNotifier } from '../../models/changenotifier';
 import { printText } from '../../models/consolelog';
 import { DecodeError, int, objectList } from '../../models/json';
+import { Latest, type LoadState } from '../../models/loadstate';
 import { callService } from '../../models/servicecall';
 import { ShiftModel } from '../../models/shiftmodel';
 import { ShiftResponse } from '../../models/shiftresponse';
 import { StoreKeys } from '../../models/storekeys';
 import type { User } from '../../models/user';
 import { openKeyValueStore } from '../../platform/platform';
+import { shiftDay, shiftStartOf, weekdayNames } from '../../util/dates';
 
 // ---------------------------------------------------------------------------------------------
 // One shift's tile
-
-const weekdays = ['PAZAR', 'PAZARTESİ', 'SALI', 'ÇARŞAMBA', 'PERŞEMBE', 'CUMA', 'CUMARTESİ'];
-
-/** "dd-MM-yyyy" and optionally " HH:mm", as a real local date and time; anything else is undefined. */
-function readDashed(text: string, withTime: boolean): Date | undefined {
-  const pattern = withTime
-    ? /^(\d{1,2})-(\d{1,2})-(\d{4}) (\d{1,2}):(\d{2})$/
-    : /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
-  const match = pattern.exec(text);
-  if (!match) return undefined;
-  const [day, month, year, hour = 0, minute = 0] = match.slice(1).map(Number) as number[];
-  if (hour! > 23 || minute! > 59) return undefined;
-  const date = new Date(year!, month! - 1, day, hour, minute);
-  date.setFullYear(year!);
-  return date.getDate() === day && date.getMonth() === month! - 1 ? date : undefined;
-}
-
-/** The shift's day: the first word of "Tarih" with its dots as dashes. */
-export function shiftDay(tarih: string | undefined): Date | undefined {
-  const word = (tarih ?? '').split(' ')[0] ?? '';
-  return readDashed(word.replaceAll('.', '-'), false);
-}
-
-/** When the shift starts: the whole of "Tarih" with its dots as dashes. */
-export function shiftStartOf(tarih: string | undefined): Date | undefined {
-  return readDashed((tarih ?? '').replaceAll('.', '-'), true);
-}
 
 /** The service counts a shift as begun from three hours before its start by the service's clock. */
 const startLeadMs = 3 * 60 * 60 * 1000;
@@ -73,7 +48,7 @@ export function shiftTile(shift: ShiftModel): ShiftTile {
   const longBitis = (shift.bitis?.length ?? 0) >= 2;
   return {
     day: day ? format(day, 'dd MMMM', { locale: tr }) : ((shift.tarih ?? '').split(' ')[0] ?? ''),
-    weekday: day ? weekdays[day.getDay()]! : '',
+    weekday: day ? weekdayNames[day.getDay()]! : '',
     place: shift.gorevYeri ?? '',
     time: shift.saat ?? '',
     notStarted,
@@ -112,10 +87,7 @@ export async function getShiftList(user: User | undefined): Promise<ShiftRespons
   }
 }
 
-export type ListState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'list'; readonly shifts: readonly ShiftModel[] }
-  | { readonly kind: 'failed'; readonly message: string };
+export type ListState = LoadState<readonly ShiftModel[]>;
 
 /** What the page asks once the rules flag is read. */
 export type OpeningPrompt = 'rules' | 'follow' | 'none';
@@ -140,7 +112,7 @@ export class PersonelShiftLogic extends ChangeNotifier {
   /** The rules were accepted on this device: the list page shows. */
   accepted = false;
   state: ListState = { kind: 'loading' };
-  private ticket = 0;
+  private readonly loads = new Latest();
 
   constructor(private readonly deps: PersonelShiftDeps) {
     super();
@@ -190,14 +162,14 @@ export class PersonelShiftLogic extends ChangeNotifier {
   /** Loads the list again (opening, return from the check-in, "Tekrar dene"). */
   reload(): void {
     if (!this.accepted) return;
-    const ticket = ++this.ticket;
+    const newest = this.loads.next();
     // A failure gives way to the spinner; a list stays until the new one is in.
     if (this.state.kind === 'failed') {
       this.state = { kind: 'loading' };
       this.notifyListeners();
     }
     const done = (state: ListState) => {
-      if (ticket !== this.ticket) return;
+      if (!newest()) return;
       this.state = state;
       this.notifyListeners();
     };
@@ -205,13 +177,13 @@ export class PersonelShiftLogic extends ChangeNotifier {
       (response) =>
         done(
           response?.shiftlist
-            ? { kind: 'list', shifts: response.shiftlist }
-            : { kind: 'failed', message: 'Bir hata olustu.' },
+            ? { kind: 'loaded', value: response.shiftlist }
+            : { kind: 'failed', text: 'Bir hata olustu.' },
         ),
       (error: unknown) =>
         done({
           kind: 'failed',
-          message: `Error olustu ${error instanceof Error ? error.message : String(error)} `,
+          text: `Error olustu ${error instanceof Error ? error.message : String(error)} `,
         }),
     );
   }

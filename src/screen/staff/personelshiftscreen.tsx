@@ -1,18 +1,22 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { ZarelTool } from '../../custom_drawer/zareltool';
 import { settings } from '../../models/settings';
 import type { ShiftModel } from '../../models/shiftmodel';
 import { Singleton } from '../../models/singleton';
 import { type Pages, preloadPage, usePages } from '../../pages';
+import { platform } from '../../platform/platform';
 import { showAlertDialog } from '../../widget/alertdialog';
 import { Glyph } from '../../widget/boardicons';
+import { FitText } from '../../widget/fittext';
 import '../../widget/ionic';
+import { LoadFailure } from '../../widget/loadfailure';
+import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { usePushSetup } from '../../widget/usepushsetup';
 import { canOpenSocialPage, PersonelShiftLogic, shiftTile } from './personelshiftscreen-logic';
 import './personelshiftscreen.css';
+import { colors } from '../../widget/colors';
 
 function showKurallarDialog(logic: PersonelShiftLogic, pages: Pages): void {
   void showAlertDialog({
@@ -50,23 +54,6 @@ function showFollowPrompt(logic: PersonelShiftLogic): void {
   });
 }
 
-/** One line of text, its font made smaller until it fits the width it has. */
-function FitText({ text, className }: { text: string; className: string }) {
-  const line = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = line.current;
-    if (!element) return;
-    element.style.fontSize = '';
-    const fits = element.clientWidth / element.scrollWidth;
-    if (fits < 1) element.style.fontSize = `${parseFloat(getComputedStyle(element).fontSize) * fits}px`;
-  });
-  return (
-    <span ref={line} className={className}>
-      {text}
-    </span>
-  );
-}
-
 function ShiftTileView({ shift, onOpen }: { shift: ShiftModel; onOpen: (shift: ShiftModel) => void }) {
   const tile = shiftTile(shift);
   const body = (
@@ -77,7 +64,9 @@ function ShiftTileView({ shift, onOpen }: { shift: ShiftModel; onOpen: (shift: S
           <span>{tile.weekday}</span>
         </div>
         <div className="pss-middle">
-          <FitText className="pss-place" text={tile.place} />
+          <FitText className="pss-place" min={9}>
+            {tile.place}
+          </FitText>
           {tile.notStarted && <span className="pss-wait">Shift Henüz Başlamadı</span>}
           {tile.checkedOut && (
             <span className="pss-done">
@@ -101,7 +90,7 @@ function ShiftTileView({ shift, onOpen }: { shift: ShiftModel; onOpen: (shift: S
       </div>
       {tile.card === 'checkin' && (
         <div className="pss-card pss-red">
-          <Glyph name="qrCode" size={36} color="#fff" />
+          <Glyph name="qrCode" size={36} color={colors.white} />
           <span>
             <span className="pss-card-title">Giriş işleminizi yapınız</span>
             <span>Ucretiniz giris cikis saatinize gore hesaplanacaktir</span>
@@ -163,7 +152,12 @@ export function PersonelShiftScreen() {
   }, [logic, pages]);
 
   useEffect(() => {
-    if (logic.accepted) void preloadPage('PersonelShiftCheckin');
+    if (!logic.accepted) return;
+    void preloadPage('PersonelShiftCheckin');
+    // The scanner's decoder too: a check-in opened offline can still read the venue's code.
+    platform()
+      .qrScanner.preload?.()
+      .catch(() => {});
   }, [logic.accepted]);
 
   if (!logic.accepted) return <div className="ion-page pss-blank" />;
@@ -186,23 +180,17 @@ export function PersonelShiftScreen() {
       subtitleSize={16}
       drawer={ZarelTool.personelDrawer}
     >
-      {state.kind === 'loading' && (
-        <div className="pss-center">
-          <IonSpinner name="circular" aria-label="Yükleniyor" />
-        </div>
-      )}
+      {state.kind === 'loading' && <LoadSpinner />}
       {state.kind === 'failed' && (
-        <div className="pss-center pss-failure" role="alert">
-          <p>{state.message}</p>
-          <button type="button" className="pss-retry" onClick={() => logic.reload()}>
-            <Glyph name="refresh" color="#fff" />
-            Tekrar dene
-          </button>
+        // In the middle of the page, as the spinner before it.
+        <div className="pss-center">
+          <LoadFailure text={state.text} onRetry={() => logic.reload()} />
         </div>
       )}
-      {state.kind === 'list' && (
-        <ul className="pss-list">
-          {state.shifts.map((shift, index) => (
+      {state.kind === 'loaded' && (
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: checked-out tiles take no taps; the list takes the focus so the keyboard can scroll it
+        <ul className="pss-list" tabIndex={0} aria-label="Haftalık shiftler">
+          {state.value.map((shift, index) => (
             <ShiftTileView key={shift.shiftId ?? `i${index}`} shift={shift} onOpen={open} />
           ))}
         </ul>

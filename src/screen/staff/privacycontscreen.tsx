@@ -57,7 +57,7 @@ export function PrivacyContScreen() {
 
   return (
     <div className="ion-page">
-      <GradientAppBar title="Kurallar " from="#dc052b" start={<AppBarBackButton />} />
+      <GradientAppBar title="Kurallar " from="red" start={<AppBarBackButton />} />
       <IonContent className="pcs-content" scrollY={false}>
         {address ? (
           <>

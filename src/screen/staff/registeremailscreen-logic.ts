@@ -1,5 +1,6 @@
 import { noAnswerText } from '../../models/latestload';
 import { textOf } from '../../models/servicecall';
+import { userMessage } from '../../models/serviceresponse';
 import type { Singleton } from '../../models/singleton';
 import { UserRepository } from '../../models/userrepository';
 
@@ -22,7 +23,7 @@ export async function registerEmail(state: Singleton, text: string): Promise<Ema
   if (error) return { kind: 'invalid', error };
   const response = await UserRepository.registerEmail(text, textOf(state.activeUser?.userDBID));
   if (response === null) return { kind: 'failed', banner: noAnswerText };
-  if (!response.success) return { kind: 'failed', banner: 'Bir hata olustu' };
+  if (!response.success) return { kind: 'failed', banner: userMessage(response) ?? 'Bir hata olustu' };
   if (state.activeUser) state.activeUser.userMail = text;
   return { kind: 'saved', banner: 'Mail basari ile kaydedildi.' };
 }

@@ -37,6 +37,14 @@ test.each<[string, string, string]>([
   ['paid by bank and in cash', odenen(1000.5, 200), '1200.5  TL '],
   ['paid, rounded before printing', odenen(0.1, 0.2), '0.3  TL '],
   ['wages, hourly first', ucret(25, 200), '25.0 TL / 200.0  TL'],
+  // Amounts too large for the shortest text's plain form, and sums that overflow.
+  ['earnings total of 1e21', total(1e21), '1.000.000.000.000.000.000.000,00 TL '],
+  ['earnings total that overflows', total(Number.MAX_VALUE, Number.MAX_VALUE), '- TL '],
+  ['earnings row of 1e21', rowAmount(1e21), '1000000000000000000000.0 TL'],
+  ['earnings row that is not a number', rowAmount(Number.POSITIVE_INFINITY), '- TL'],
+  ['remaining of 1e21', kalanText(new MonthlyPayment({ kalan: 1e21 })), '1000000000000000000000.0  TL '],
+  ['paid, a part that is not a number left out', odenen(Number.NaN, 200), '200.0  TL '],
+  ['paid, a sum that overflows', odenen(Number.MAX_VALUE, Number.MAX_VALUE), '-  TL '],
 ])('%s: %s', (_, text, expected) => {
   expect(text).toBe(expected);
 });
