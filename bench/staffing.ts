@@ -128,6 +128,8 @@ async function keystrokeToPaint(
             const start = event.timeStamp;
             const shown = () => {
               if (!expected) return true;
+              // Nobody found: the list gives way to its notice.
+              if (expected.first === '') return document.querySelector('.ps-none') !== null;
               const list = document.querySelector<HTMLElement>('.ps-result-list');
               const first = list?.querySelector('.ps-result-button')?.textContent ?? '';
               return list?.style.height === expected.height && first === expected.first;
