@@ -176,10 +176,24 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
   const stale = useRef(false);
   const behindFor = useRef(0);
   const hiddenNow = useRef(false);
+  const afterSlide = useRef(false);
+  const slidAt = useRef(-1);
   const sliding = useRef<Animation | undefined>(undefined);
   useLayoutEffect(() => {
     if (!ready) return;
     if (stale.current) {
+      const slide = afterSlide.current ? sliding.current : undefined;
+      if (slide) {
+        let live = true;
+        slide.finished
+          .catch(() => {})
+          .then(() => {
+            if (live) setFollowUps((n) => n + 1);
+          });
+        return () => {
+          live = false;
+        };
+      }
       // The rows still to draw come in the next frames, a few at a time.
       const id = requestAnimationFrame(() => setFollowUps((n) => n + 1));
       return () => cancelAnimationFrame(id);
@@ -188,7 +202,10 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
     const first = revealedPage.current === undefined;
     revealedPage.current = c.pageId_;
     const element = swipe.page.current;
-    if (!first && element) sliding.current = slideIn(element, c.dx_, sliding.current);
+    if (!first && element) {
+      sliding.current = slideIn(element, c.dx_, sliding.current);
+      slidAt.current = c.version;
+    }
   });
 
   // What a row's drawing depends on besides its days, the day states and the events.
@@ -350,26 +367,36 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
       const rowDays = view.days.slice(r * 7, r * 7 + 7);
       const keys = rowDays.map(dayKeyOf);
       const first = keys[0]!;
-      const inputs: unknown[] = [
+      const selectedKey = keyOf(rowDays.find((d) => c.isSelected(d)));
+      const cellInputs = keys.map((key) => [
         looks.current.number,
         formatNow,
         monthIndex(view.focusedDay),
-        first,
-        keyOf(rowDays.find((d) => c.isSelected(d))),
-        keys.includes(todayKey),
-      ];
-      for (const key of keys) inputs.push(view.events.get(key)?.[1], view.holidays.get(key)?.[1]);
+        key,
+        key === selectedKey,
+        key === todayKey,
+        view.events.get(key)?.[1],
+        view.holidays.get(key)?.[1],
+      ]);
+      const inputs = cellInputs.flat();
       const kept = rows[r];
       if (kept && sameInputs(kept.inputs, inputs)) {
         nodes[r] = kept.node;
       } else if (budget > 0) {
         budget--;
+        // Days that look the same keep their drawing: only the changed ones are drawn again.
+        const cells = rowDays.map((day, i) => {
+          const old = kept?.cells[i];
+          return old && sameInputs(old.inputs, cellInputs[i]!)
+            ? old
+            : { inputs: cellInputs[i]!, node: cell(day, r * 7 + i, view) };
+        });
         const node = (
           <div key={r} className="cal-row">
-            {rowDays.map((day, i) => cell(day, r * 7 + i, view))}
+            {cells.map((entry) => entry.node)}
           </div>
         );
-        rows[r] = { inputs, first, node };
+        rows[r] = { inputs, first, node, cells };
         nodes[r] = node;
       } else {
         behind = true;
@@ -403,7 +430,17 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
   // A page change keeps the old drawing of rows still to come: the page is hidden meanwhile.
   const pageChanging = revealedPage.current !== undefined && c.pageId_ !== revealedPage.current;
   const frontRows = buffers.current.front.rows;
+  // A page sliding in is drawn again for its owner's changes (its events come in) once it stands:
+  // those rows share no frame with the slide. A tap, a page or a layout shows at once.
+  const settling =
+    !pageChanging &&
+    budget !== Infinity &&
+    slidAt.current === c.version &&
+    sliding.current?.playState === 'running';
+  const shared = budget;
+  if (settling) budget = 0;
   const front = drawRows(frontView, frontRows, order, pageChanging, true);
+  if (settling) budget = shared;
   buffers.current.front.view = frontView;
   // Rows of a larger layout stay in place, hidden, so that switching back to it shows them
   // without building them again.
@@ -431,7 +468,8 @@ export function TableCalendar<E>(props: TableCalendarProps<E>) {
     backNodes = back.rows.map((row) => row.node);
   }
   stale.current = front.behind || nextBehind;
-  behindFor.current = front.behind ? behindFor.current + 1 : 0;
+  afterSlide.current = settling && front.behind && !nextBehind;
+  if (!settling) behindFor.current = front.behind ? behindFor.current + 1 : 0;
   const hidden = front.behind && pageChanging;
   hiddenNow.current = hidden;
 
@@ -607,9 +645,15 @@ function reducedMotion(): boolean {
   return reducedMotionQuery.matches;
 }
 
+interface CellEntry {
+  readonly inputs: readonly unknown[];
+  readonly node: ReactNode;
+}
+
 interface RowEntry {
   /** What its drawing was made from. */
   readonly inputs: readonly unknown[];
+  readonly cells: readonly CellEntry[];
   /** Its first day, so a stale row is kept only where it shows the same days. */
   readonly first: string;
   readonly node: ReactNode;
