@@ -115,6 +115,29 @@ describe('page moves', () => {
     expect([c.pageId_, c.dx_]).toEqual([pageId, dx]);
   });
 
+  // biome-ignore format: a table reads best one case a line
+  test.each([
+    // name, format, today, day selected first (none: today)
+    ['month over the year end', 'month', day(2026, 12, 20), undefined],
+    ['week over the year end', 'week', day(2026, 12, 30), undefined],
+    ['two weeks, focused in the first week', 'twoWeeks', day(2026, 12, 30), undefined],
+    ['two weeks, focused in the second week', 'twoWeeks', day(2026, 8, 15), day(2026, 8, 19)],
+  ] as const)('the page a move would show is known before it, changing nothing: %s', (_, format, today, picked) => {
+    for (const step of [1, -1] as const) {
+      const { c, calls } = started(today, {
+        initialFormat: format,
+        availableCalendarFormats: new Map([[format, format]]),
+      });
+      if (picked) c.setSelectedDay(picked);
+      const state = () => [text(c.focusedDay), texts(c.allVisibleDays), c.pageId_, c.version, calls.length];
+      const before = state();
+      const ahead = c.pageAfter(step);
+      expect(state()).toEqual(before);
+      step === 1 ? c.selectNext() : c.selectPrevious();
+      expect([text(ahead.focusedDay), texts(ahead.days)]).toEqual([text(c.focusedDay), texts(c.allVisibleDays)]);
+    }
+  });
+
   test('a month move focuses the 1st and leaves the selection where it was', () => {
     const { c } = started(day(2026, 8, 15));
     c.selectNext();

@@ -240,6 +240,11 @@ export class CalendarController<E = unknown> {
     return isSameDay(day, this.now());
   }
 
+  /** Today's `dayKeyOf`. */
+  get todayKey(): string {
+    return dayKeyOf(this.now());
+  }
+
   isWeekend_(day: Date, weekendDays: readonly number[]): boolean {
     return weekendDays.includes(weekdayOf(day));
   }
@@ -269,44 +274,45 @@ export class CalendarController<E = unknown> {
   // Changing
 
   selectNext(): void {
-    switch (this.calendarFormat) {
-      case CalendarFormat.month:
-        this.focusedDay = new Date(this.focusedDay.getFullYear(), this.focusedDay.getMonth() + 1, 1, 12);
-        break;
-      case CalendarFormat.twoWeeks: {
-        const secondWeek = this.visibleDays_.value.slice(7);
-        if (!secondWeek.some((d) => d.getTime() === this.focusedDay.getTime())) {
-          this.focusedDay = addWeeks(this.focusedDay, 1);
-        }
-        break;
-      }
-      case CalendarFormat.week:
-        this.focusedDay = addWeeks(this.focusedDay, 1);
-        break;
-    }
+    this.focusedDay = this._focusAfter(1);
     this.visibleDays_.value = this._getVisibleDays();
     this._incrementPage();
     this.changed();
   }
 
   selectPrevious(): void {
-    switch (this.calendarFormat) {
-      case CalendarFormat.month:
-        this.focusedDay = new Date(this.focusedDay.getFullYear(), this.focusedDay.getMonth() - 1, 1, 12);
-        break;
-      case CalendarFormat.twoWeeks: {
-        const firstWeek = this.visibleDays_.value.slice(0, 7);
-        const inFirstWeek = firstWeek.some((d) => d.getTime() === this.focusedDay.getTime());
-        this.focusedDay = addWeeks(this.focusedDay, inFirstWeek ? -1 : -2);
-        break;
-      }
-      case CalendarFormat.week:
-        this.focusedDay = addWeeks(this.focusedDay, -1);
-        break;
-    }
+    this.focusedDay = this._focusAfter(-1);
     this.visibleDays_.value = this._getVisibleDays();
     this._decrementPage();
     this.changed();
+  }
+
+  /**
+   * The page `selectNext` (1) or `selectPrevious` (-1) would show, changing nothing: so that a view
+   * can draw it before it turns.
+   */
+  pageAfter(step: 1 | -1): { focusedDay: Date; days: Date[] } {
+    const focusedDay = this._focusAfter(step);
+    return { focusedDay, days: this._visibleDaysFor(focusedDay) };
+  }
+
+  private _focusAfter(step: 1 | -1): Date {
+    const focused = this.focusedDay;
+    switch (this.calendarFormat) {
+      case CalendarFormat.month:
+        return new Date(focused.getFullYear(), focused.getMonth() + step, 1, 12);
+      case CalendarFormat.twoWeeks: {
+        const days = this.visibleDays_.value;
+        if (step === 1) {
+          const inSecondWeek = days.slice(7).some((d) => d.getTime() === focused.getTime());
+          return inSecondWeek ? focused : addWeeks(focused, 1);
+        }
+        const inFirstWeek = days.slice(0, 7).some((d) => d.getTime() === focused.getTime());
+        return addWeeks(focused, inFirstWeek ? -1 : -2);
+      }
+      case CalendarFormat.week:
+        return addWeeks(focused, step);
+    }
   }
 
   setSelectedDay(day: Date): void {
@@ -353,13 +359,17 @@ export class CalendarController<E = unknown> {
   }
 
   _getVisibleDays(): Date[] {
+    return this._visibleDaysFor(this.focusedDay);
+  }
+
+  private _visibleDaysFor(focused: Date): Date[] {
     switch (this.calendarFormat) {
       case CalendarFormat.month:
-        return this._daysInMonth(this.focusedDay);
+        return this._daysInMonth(focused);
       case CalendarFormat.twoWeeks:
-        return [...this._daysInWeek(this.focusedDay), ...this._daysInWeek(addWeeks(this.focusedDay, 1))];
+        return [...this._daysInWeek(focused), ...this._daysInWeek(addWeeks(focused, 1))];
       case CalendarFormat.week:
-        return this._daysInWeek(this.focusedDay);
+        return this._daysInWeek(focused);
     }
   }
 

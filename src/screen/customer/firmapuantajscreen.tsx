@@ -1,7 +1,15 @@
 import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
-import { type CSSProperties, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { DrawerPage } from '../../custom_drawer/drawerpage';
 import { ZarelTool } from '../../custom_drawer/zareltool';
 import { printText } from '../../models/consolelog';
@@ -121,6 +129,16 @@ function PuantajBody({
 }) {
   useListen(logic);
   const openedAt = useRef(performance.now());
+  const sinceOpening = performance.now() - openedAt.current;
+  // The same builders while the cells would look the same, so that the calendar draws again only
+  // the rows whose days or counts changed.
+  const fadingFor = sinceOpening < openingMs ? sinceOpening : undefined;
+  const branch = logic.selectedBranch;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the counts follow the branch
+  const dayBuilders = useMemo(
+    () => builders(logic, controller, fadingFor ?? openingMs),
+    [logic, controller, fadingFor, branch],
+  );
   if (logic.pageState === 'loading') return <LoadSpinner />;
   if (logic.pageState === 'failed') return <LoadFailure onRetry={() => logic.getShiftList()} />;
   return (
@@ -134,7 +152,7 @@ function PuantajBody({
         startingDayOfWeek={StartingDayOfWeek.monday}
         calendarStyle={calendarStyle}
         headerStyle={headerStyle}
-        builders={builders(logic, controller, performance.now() - openedAt.current)}
+        builders={dayBuilders}
         onDaySelected={(day, events) => {
           if (logic.onDaySelected(day, events, controller.calendarFormat)) controller.toggleCalendarFormat();
         }}
