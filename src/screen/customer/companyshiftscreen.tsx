@@ -16,9 +16,9 @@ import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
+import { useTabShown } from '../../widget/tab-shown';
 import { showTextPicker } from '../../widget/textpicker';
 import { tileView } from '../operator/dayboard-logic';
-import { useTabShown } from '../operator/zarelhome-tabs';
 import {
   CompanyShiftLogic,
   refreshFailedText,

@@ -46,7 +46,7 @@ import {
 } from './dayboard-logic';
 import './dayboard.css';
 import { colors } from '../../widget/colors';
-import { useTabShown } from './zarelhome-tabs';
+import { useTabShown } from '../../widget/tab-shown';
 
 interface PendingScroll {
   readonly top: number;
