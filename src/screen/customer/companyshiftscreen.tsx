@@ -1,6 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, contrast } from 'ionicons/icons';
 import { type KeyboardEvent, memo, type ReactNode, useEffect, useState } from 'react';
+import { tileView } from '../../models/day-board';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
@@ -18,7 +19,6 @@ import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { useTabShown } from '../../widget/tab-shown';
 import { showTextPicker } from '../../widget/textpicker';
-import { tileView } from '../operator/dayboard-logic';
 import {
   CompanyShiftLogic,
   refreshFailedText,
@@ -57,9 +57,9 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
     const rows = logic.pickerRows();
     if (!rows) {
       // A branch list that did not come is asked for again; one still on its way is waited for.
-      if (logic.subelerFailed) {
+      if (logic.choicesFailed) {
         showBanner('Bir hata olustu.', 3000);
-        logic.loadSubeler();
+        logic.loadChoices();
       }
       return;
     }
@@ -67,7 +67,7 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
     if (index !== undefined) logic.choose(index);
   };
 
-  const branch = logic.selected();
+  const branch = logic.chosen();
   const visible = visibleShifts(shifts, branch);
   const counts = requestCounts(visible, store);
   const open = (shift: ShiftModel) =>
@@ -86,7 +86,7 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
               <button
                 type="button"
                 className="cs-icon"
-                onClick={() => logic.removeSelection()}
+                onClick={() => logic.clearChoice()}
                 aria-label="Şube filtresini kaldır"
               >
                 <IonIcon icon={closeCircle} className="cs-cancel" aria-hidden="true" />

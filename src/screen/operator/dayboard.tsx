@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { tileView } from '../../models/day-board';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
@@ -42,7 +43,6 @@ import {
   rowsInView,
   staffTimes,
   tileHeight,
-  tileView,
 } from './dayboard-logic';
 import './dayboard.css';
 import { colors } from '../../widget/colors';
@@ -109,7 +109,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
     logic.toggleExpanded();
   };
 
-  const chip = logic.chip();
+  const chip = logic.chosen();
   const totals = headerTotals(store);
   return (
     <div className="db" style={boardIcons}>
