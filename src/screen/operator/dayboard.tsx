@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
-  type KeyboardEvent,
   memo,
   type ReactNode,
   useCallback,
@@ -24,6 +23,7 @@ import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph, glyphBitmap } from '../../widget/boardicons';
+import { BoardProgress, openOnKeys } from '../../widget/day-board';
 import { FitText } from '../../widget/fittext';
 import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
@@ -113,7 +113,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
   const totals = headerTotals(store);
   return (
     <div className="db" style={boardIcons}>
-      <div className="db-header" data-testid="board-header">
+      <div className="board-header db-header" data-testid="board-header">
         <button
           type="button"
           className="db-filter"
@@ -121,14 +121,14 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
           aria-label={chip ? `İşletme: ${textOf(chip.title)}` : 'İşletme seç'}
         >
           {chip ? (
-            <span className="db-chip">{textOf(chip.title)}</span>
+            <span className="board-chip">{textOf(chip.title)}</span>
           ) : (
             <Glyph name="search" color={colors.white} />
           )}
         </button>
         <FitText
           as="div"
-          className="db-totals"
+          className="board-totals"
           style={{ color: totals.color }}
           data-testid="board-totals"
           min={9}
@@ -137,7 +137,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
           <span>
             {totals.talep} Talep{'  '}
           </span>
-          <span className="db-bar">|</span>
+          <span className="board-bar">|</span>
           {kind === 'operator' ? (
             <button type="button" className="db-written" style={{ color: totals.color }} onClick={toggle}>
               {totals.yazilan}
@@ -152,19 +152,19 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
         </FitText>
         <button
           type="button"
-          className="db-icon"
+          className="board-icon"
           onClick={toggle}
           aria-label={logic.expanded ? 'Personeli gizle' : 'Personeli göster'}
           aria-expanded={logic.expanded}
         >
           <Glyph name={logic.expanded ? 'arrowUp' : 'arrowDown'} color={colors.white} />
         </button>
-        <button type="button" className="db-icon" onClick={() => logic.initapp()} aria-label="Yenile">
+        <button type="button" className="board-icon" onClick={() => logic.initapp()} aria-label="Yenile">
           <Glyph name="refresh" color={colors.white} />
         </button>
       </div>
       <IconWarmUp />
-      <div className={`db-progress${store.loading ? ' db-progress-on' : ''}`} aria-hidden="true" />
+      <BoardProgress on={store.loading} className="db-progress" />
       <BoardList
         shown={shown}
         shifts={shifts}
@@ -395,29 +395,23 @@ const ShiftTile = memo(function ShiftTile({
   onOpen: (shift: ShiftModel) => void;
 }) {
   const view = tileView(shift);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onOpen(shift);
-    }
-  };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tile holds block content a button cannot
     <div
-      className={`db-row db-tile${expanded ? ' db-tile-open' : ''}`}
+      className={`db-row db-tile day-tile${expanded ? ' day-tile-open' : ''}`}
       style={place(top, tileHeight)}
       role="button"
       tabIndex={0}
       data-testid="shift-tile"
       onClick={() => onOpen(shift)}
-      onKeyDown={onKey}
+      onKeyDown={openOnKeys(() => onOpen(shift))}
     >
       <span className={`db-ico db-ico-tile ${view.staffed ? 'db-ico-staffed' : 'db-ico-short'}`} />
-      <div className="db-tile-text">
-        <div className="db-tile-title">{view.title}</div>
-        <div className="db-tile-sub">{view.subtitle}</div>
+      <div className="day-tile-text">
+        <div className="day-tile-title">{view.title}</div>
+        <div className="day-tile-sub">{view.subtitle}</div>
       </div>
-      <div className="db-tile-time">{view.trailing}</div>
+      <div className="day-tile-time">{view.trailing}</div>
     </div>
   );
 });

@@ -1,0 +1,25 @@
+import type { KeyboardEvent } from 'react';
+import './day-board.css';
+
+// What the day boards of both homes draw alike: the header's controls, the loading bar and the
+// frame and texts of a tile (day-board.css). Their rows and header cards stay each board's own.
+
+/** The bar under a board's header while its day loads again; the list below is still the last answer. */
+export function BoardProgress({ on, className }: { on: boolean; className?: string }) {
+  return (
+    <div
+      className={`board-progress${on ? ' board-progress-on' : ''}${className ? ` ${className}` : ''}`}
+      aria-hidden="true"
+    />
+  );
+}
+
+/** Enter and space open a tile, as a tap does. */
+export function openOnKeys(open: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  };
+}
