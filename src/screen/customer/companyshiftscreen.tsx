@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, contrast } from 'ionicons/icons';
-import { memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect } from 'react';
 import { tileView } from '../../models/day-board';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
@@ -11,12 +11,12 @@ import { getIconforShift, groupMarker, nameTone } from '../../models/statusmarks
 import { preloadPage, usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
-import { BoardProgress, openOnKeys } from '../../widget/day-board';
+import { BoardProgress, openOnKeys, useBoardLogic } from '../../widget/day-board';
 import { FitText } from '../../widget/fittext';
 import '../../widget/ionic';
 import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
-import { useListen, useLookup } from '../../widget/shared';
+import { useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { useTabShown } from '../../widget/tab-shown';
 import { showTextPicker } from '../../widget/textpicker';
@@ -33,15 +33,9 @@ import { colors } from '../../widget/colors';
 export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
   const state = useLookup(Singleton);
   const store = useLookup(ShiftResponse);
-  const [logic] = useState(() => new CompanyShiftLogic({ state, store }));
-  useListen(logic);
   const shown = useTabShown();
+  const logic = useBoardLogic(() => new CompanyShiftLogic({ state, store }), shown);
   const pages = usePages();
-
-  useEffect(() => {
-    if (!shown) return;
-    return logic.open();
-  }, [shown, logic]);
 
   useEffect(() => {
     // The shift view loads in the background while the first tiles draw.

@@ -23,7 +23,7 @@ import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph, glyphBitmap } from '../../widget/boardicons';
-import { BoardProgress, openOnKeys } from '../../widget/day-board';
+import { BoardProgress, openOnKeys, useBoardLogic } from '../../widget/day-board';
 import { FitText } from '../../widget/fittext';
 import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
@@ -59,25 +59,21 @@ interface PendingScroll {
 export function DayBoard({ kind }: { kind: BoardKind }) {
   const state = useLookup(Singleton);
   const store = useLookup(ShiftResponse);
-  const [logic] = useState(() => new DayBoardLogic(kind, { state, store }));
-  useListen(logic);
   const shown = useTabShown();
   const scroller = useRef<HTMLElement | null>(null);
+  const logic = useBoardLogic(
+    () => new DayBoardLogic(kind, { state, store }),
+    shown,
+    () => {
+      // The next visit is a new board: back at the top.
+      if (scroller.current) scroller.current.scrollTop = 0;
+    },
+  );
   // Set by a toggle of the staff rows, taken by the list once it shows them opened or closed.
   const pendingScroll = useRef<PendingScroll | undefined>(undefined);
   const drawnExpanded = useRef(logic.expanded);
   // The arrow turns at once; the rows follow in the background, so the tap never holds up a frame.
   const expanded = useDeferredValue(logic.expanded);
-
-  useEffect(() => {
-    if (!shown) return;
-    const close = logic.open();
-    return () => {
-      close();
-      // The next visit is a new board: back at the top.
-      if (scroller.current) scroller.current.scrollTop = 0;
-    };
-  }, [shown, logic]);
 
   useEffect(() => {
     // The editor opens in the background while the first tiles draw.
