@@ -34,6 +34,14 @@ export function tileView(shift: ShiftModel): TileView {
   };
 }
 
+/** The list of the day the store shows; none while it has no answer of that day and mode. */
+export function shownShifts(
+  store: Pick<ShiftResponse, 'shiftlist' | 'showsCurrent'>,
+): ShiftModel[] | undefined {
+  // Another day's (or mode's) list is never drawn under this one's date.
+  return store.showsCurrent ? store.shiftlist : undefined;
+}
+
 /** What a board narrows its day by: the operator's businesses or the firm's branches. */
 export interface BoardFilter<Choice> {
   /** The service's operation, named in the log when its load fails. */

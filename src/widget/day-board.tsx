@@ -1,33 +1,44 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import type { BoardLogic } from '../models/day-board';
+import { LoadFailure } from './loadfailure';
+import { LoadSpinner } from './loadspinner';
 import { useListen } from './shared';
 import './day-board.css';
 
 // What the day boards of both homes draw alike: the header's controls, the loading bar and the
 // frame and texts of a tile (day-board.css). Their rows and header cards stay each board's own.
 
-/**
- * A board's logic, made once with the board and heard by it, open while the board's tab shows;
- * `onLeave` runs after it closes on leaving the tab.
- */
-export function useBoardLogic<L extends BoardLogic<unknown>>(
-  make: () => L,
-  shown: boolean,
-  onLeave?: () => void,
-): L {
+export interface BoardTab {
+  /** Whether the board's tab is showing. */
+  readonly shown: boolean;
+  /** Runs each time the tab is shown, after the board opens (the page a tile opens loads meanwhile). */
+  readonly onShown?: () => void;
+  /** Runs after the board closes on leaving the tab. */
+  readonly onLeave?: () => void;
+}
+
+/** A board's logic, made once with the board and heard by it, open while the board's tab shows. */
+export function useBoardLogic<L extends BoardLogic<unknown>>(make: () => L, tab: BoardTab): L {
   const [logic] = useState(make);
   useListen(logic);
-  const leave = useRef(onLeave);
-  leave.current = onLeave;
+  const latest = useRef(tab);
+  latest.current = tab;
+  const { shown } = tab;
   useEffect(() => {
     if (!shown) return;
     const close = logic.open();
+    latest.current.onShown?.();
     return () => {
       close();
-      leave.current?.();
+      latest.current.onLeave?.();
     };
   }, [shown, logic]);
   return logic;
+}
+
+/** A board before the shown day's list: its wait, or its failure with a way to try again. */
+export function BoardWaiting({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? <LoadFailure onRetry={onRetry} /> : <LoadSpinner />;
 }
 
 /** The bar under a board's header while its day loads again; the list below is still the last answer. */

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, contrast } from 'ionicons/icons';
-import { memo, type ReactNode, useEffect } from 'react';
-import { tileView } from '../../models/day-board';
+import { memo, type ReactNode } from 'react';
+import { shownShifts, tileView } from '../../models/day-board';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
@@ -11,11 +11,10 @@ import { getIconforShift, groupMarker, nameTone } from '../../models/statusmarks
 import { preloadPage, usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
-import { BoardProgress, openOnKeys, useBoardLogic } from '../../widget/day-board';
+import { BoardProgress, BoardWaiting, openOnKeys, useBoardLogic } from '../../widget/day-board';
 import { FitText } from '../../widget/fittext';
 import '../../widget/ionic';
 import { LoadFailure } from '../../widget/loadfailure';
-import { LoadSpinner } from '../../widget/loadspinner';
 import { useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { useTabShown } from '../../widget/tab-shown';
@@ -34,19 +33,15 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
   const state = useLookup(Singleton);
   const store = useLookup(ShiftResponse);
   const shown = useTabShown();
-  const logic = useBoardLogic(() => new CompanyShiftLogic({ state, store }), shown);
+  const logic = useBoardLogic(() => new CompanyShiftLogic({ state, store }), {
+    shown,
+    // The shift view loads in the background while the first tiles draw.
+    onShown: () => void preloadPage('FirmaEditShiftScreen'),
+  });
   const pages = usePages();
 
-  useEffect(() => {
-    // The shift view loads in the background while the first tiles draw.
-    if (shown) void preloadPage('FirmaEditShiftScreen');
-  }, [shown]);
-
-  const shifts = store.shiftlist;
-  // Another day's list is never drawn under this one's date.
-  if (!shifts || !store.showsCurrent) {
-    return store.failed ? <LoadFailure onRetry={() => logic.initapp()} /> : <LoadSpinner />;
-  }
+  const shifts = shownShifts(store);
+  if (!shifts) return <BoardWaiting failed={store.failed} onRetry={() => logic.initapp()} />;
 
   const openPicker = async () => {
     const rows = logic.pickerRows();

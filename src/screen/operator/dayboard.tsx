@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { tileView } from '../../models/day-board';
+import { shownShifts, tileView } from '../../models/day-board';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
@@ -23,10 +23,8 @@ import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph, glyphBitmap } from '../../widget/boardicons';
-import { BoardProgress, openOnKeys, useBoardLogic } from '../../widget/day-board';
+import { BoardProgress, BoardWaiting, openOnKeys, useBoardLogic } from '../../widget/day-board';
 import { FitText } from '../../widget/fittext';
-import { LoadFailure } from '../../widget/loadfailure';
-import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
@@ -61,30 +59,23 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
   const store = useLookup(ShiftResponse);
   const shown = useTabShown();
   const scroller = useRef<HTMLElement | null>(null);
-  const logic = useBoardLogic(
-    () => new DayBoardLogic(kind, { state, store }),
+  const logic = useBoardLogic(() => new DayBoardLogic(kind, { state, store }), {
     shown,
-    () => {
+    // The editor opens in the background while the first tiles draw.
+    onShown: () => void preloadPage('EditShiftScreen'),
+    onLeave: () => {
       // The next visit is a new board: back at the top.
       if (scroller.current) scroller.current.scrollTop = 0;
     },
-  );
+  });
   // Set by a toggle of the staff rows, taken by the list once it shows them opened or closed.
   const pendingScroll = useRef<PendingScroll | undefined>(undefined);
   const drawnExpanded = useRef(logic.expanded);
   // The arrow turns at once; the rows follow in the background, so the tap never holds up a frame.
   const expanded = useDeferredValue(logic.expanded);
 
-  useEffect(() => {
-    // The editor opens in the background while the first tiles draw.
-    if (shown) void preloadPage('EditShiftScreen');
-  }, [shown]);
-
-  const shifts = store.shiftlist;
-  // Another day's (or mode's) list is never drawn under this one's date.
-  if (!shifts || !store.showsCurrent) {
-    return store.failed ? <LoadFailure onRetry={() => logic.initapp()} /> : <LoadSpinner />;
-  }
+  const shifts = shownShifts(store);
+  if (!shifts) return <BoardWaiting failed={store.failed} onRetry={() => logic.initapp()} />;
 
   const openPicker = async () => {
     const rows = logic.pickerRows();
