@@ -163,7 +163,7 @@ export async function board(ctx: BenchContext): Promise<Figures> {
     const watch = page.evaluate(
       ({ title, boardPane }) =>
         new Promise<number>((resolve) => {
-          const shown = () => document.querySelector(`${boardPane} .db-tile-title`)?.textContent === title;
+          const shown = () => document.querySelector(`${boardPane} .day-tile-title`)?.textContent === title;
           const frame = () => {
             if (!shown()) {
               requestAnimationFrame(frame);

@@ -68,7 +68,7 @@ async function expectRequests(page: Page, requests: ShiftJson[]): Promise<void> 
   await expect(pane(page).getByTestId('request-counts')).toHaveText(
     new RegExp(`^${talep} Talep\\s*\\|\\s*${yazilan} Yazılan$`),
   );
-  await expect(tiles(page).locator('.cs-tile-title')).toHaveText(requests.map((s) => s.GorevYeri));
+  await expect(tiles(page).locator('.day-tile-title')).toHaveText(requests.map((s) => s.GorevYeri));
   for (const [i, s] of requests.entries()) {
     await expect(tiles(page).nth(i)).toContainText(`${s.TalepKisi} Talep / ${s.Yazilan} Yazilan`);
   }

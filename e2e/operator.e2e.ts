@@ -63,7 +63,7 @@ async function expectBoard(page: Page, shifts: ShiftJson[]): Promise<void> {
   await expect(pane(page).getByTestId('board-totals')).toHaveText(
     new RegExp(`^${talep} Talep\\s+\\|\\s*${yazilan}\\s+Yazilan$`),
   );
-  await expect(tiles(page).locator('.db-tile-title')).toHaveText(shifts.map((s) => s.GorevYeri));
+  await expect(tiles(page).locator('.day-tile-title')).toHaveText(shifts.map((s) => s.GorevYeri));
   for (const [i, s] of shifts.entries()) {
     await expect(tiles(page).nth(i)).toContainText(`${s.TalepKisi} Talep / ${s.Yazilan} Yazilan`);
   }

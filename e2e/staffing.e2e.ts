@@ -51,7 +51,7 @@ const names = (people: PersonJson[]) => people.map((p) => p.ADSOYAD);
 const banner = (page: Page) => page.locator('.banner-text');
 /** The operator board's totals, also while a page covers the home. */
 const boardTotals = (page: Page) =>
-  page.locator('[data-route="ZarelHome"] .zh-pane-shown [data-testid="board-totals"]');
+  page.locator('[data-route="ZarelHome"] .th-pane-shown [data-testid="board-totals"]');
 
 /** The board's totals are the service's sums of the operator's shifts of today. */
 async function expectBoardTotals(page: Page): Promise<void> {

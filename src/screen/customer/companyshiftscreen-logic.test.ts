@@ -119,7 +119,7 @@ describe('with the stand-in', () => {
   test("opening the tab loads the firm's day and the branch list; a branch narrows and reloads the same day", async () => {
     const logic = new CompanyShiftLogic({ state: app, store });
     const close = logic.open();
-    await vi.waitFor(() => expect(logic.subeler).toBeDefined());
+    await vi.waitFor(() => expect(logic.choices).toBeDefined());
     await vi.waitFor(() => expect(store.showsCurrent).toBe(true));
     expect(sent('GetIsletmeShifts').map((r) => r.fields)).toEqual([
       [
@@ -134,22 +134,22 @@ describe('with the stand-in', () => {
     expect(index).toBeGreaterThan(0);
     logic.choose(index);
     expect(app.subeSelected).toBe(true);
-    expect(logic.selected()?.sube).toBe(ownBranches()[index - 1]!.SUBE);
+    expect(logic.chosen()?.sube).toBe(ownBranches()[index - 1]!.SUBE);
     await vi.waitFor(() => expect(sent('GetIsletmeShifts')).toHaveLength(2));
     // The day request carries no branch: the filter is the device's.
     expect(sent('GetIsletmeShifts')[1]!.fields).toEqual(sent('GetIsletmeShifts')[0]!.fields);
-    const visible = visibleShifts(store.shiftlist!, logic.selected());
+    const visible = visibleShifts(store.shiftlist!, logic.chosen());
     expect(visible.length).toBeGreaterThan(0);
-    expect(visible.every((s) => s.gorevYeri === logic.selected()?.sube)).toBe(true);
+    expect(visible.every((s) => s.gorevYeri === logic.chosen()?.sube)).toBe(true);
 
     logic.choose(0);
     expect(app.subeSelected).toBe(false);
-    expect(logic.selected()).toBeUndefined();
+    expect(logic.chosen()).toBeUndefined();
     await vi.waitFor(() => expect(sent('GetIsletmeShifts')).toHaveLength(3));
 
     close();
     // A new visit starts without a branch list; the portal's filter lives on in the application state.
-    expect(logic.subeler).toBeUndefined();
+    expect(logic.choices).toBeUndefined();
   });
 
   test('the refresh asks for the firm’s day even when the flag of all operators was left on', async () => {
@@ -165,21 +165,21 @@ describe('with the stand-in', () => {
   test('a branch filter set elsewhere in the portal filters the tab; the cancel clears it', async () => {
     app.setactiveSube(new SubeModel({ subeid: '2011', sube: 'Levent Palas Otel Balo Salonu' }));
     const logic = new CompanyShiftLogic({ state: app, store });
-    expect(logic.selected()?.subeid).toBe('2011');
-    logic.removeSelection();
-    expect(logic.selected()).toBeUndefined();
+    expect(logic.chosen()?.subeid).toBe('2011');
+    logic.clearChoice();
+    expect(logic.chosen()).toBeUndefined();
     await vi.waitFor(() => expect(sent('GetIsletmeShifts')).toHaveLength(1));
   });
 
   test('a branch list that fails is marked failed, and asked for again it fills in', async () => {
     standIn.state.faults.push({ operation: 'GetSubeler', kind: 'drop', times: 1 });
     const logic = new CompanyShiftLogic({ state: app, store });
-    logic.loadSubeler();
-    await vi.waitFor(() => expect(logic.subelerFailed).toBe(true));
+    logic.loadChoices();
+    await vi.waitFor(() => expect(logic.choicesFailed).toBe(true));
     expect(logic.pickerRows()).toBeUndefined();
-    logic.loadSubeler();
+    logic.loadChoices();
     await vi.waitFor(() => expect(logic.pickerRows()?.[0]).toBe('Şube Seçiniz'));
-    expect(logic.subelerFailed).toBe(false);
+    expect(logic.choicesFailed).toBe(false);
   });
 
   test('a branch answer that comes after the tab was left is dropped', async () => {
@@ -189,6 +189,6 @@ describe('with the stand-in', () => {
     await vi.waitFor(() => expect(sent('GetSubeler')).toHaveLength(1));
     close();
     await new Promise((r) => setTimeout(r, 900));
-    expect(logic.subeler).toBeUndefined();
+    expect(logic.choices).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { closeCircle, contrast } from 'ionicons/icons';
-import { type KeyboardEvent, memo, type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode } from 'react';
+import { shownShifts, tileView } from '../../models/day-board';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
@@ -10,15 +11,14 @@ import { getIconforShift, groupMarker, nameTone } from '../../models/statusmarks
 import { preloadPage, usePages } from '../../pages';
 import { showBanner } from '../../widget/banner';
 import { Glyph } from '../../widget/boardicons';
+import { BoardProgress, BoardWaiting, openOnKeys, useBoardLogic } from '../../widget/day-board';
 import { FitText } from '../../widget/fittext';
 import '../../widget/ionic';
 import { LoadFailure } from '../../widget/loadfailure';
-import { LoadSpinner } from '../../widget/loadspinner';
-import { useListen, useLookup } from '../../widget/shared';
+import { useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
+import { useTabShown } from '../../widget/tab-shown';
 import { showTextPicker } from '../../widget/textpicker';
-import { tileView } from '../operator/dayboard-logic';
-import { useTabShown } from '../operator/zarelhome-tabs';
 import {
   CompanyShiftLogic,
   refreshFailedText,
@@ -32,34 +32,24 @@ import { colors } from '../../widget/colors';
 export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
   const state = useLookup(Singleton);
   const store = useLookup(ShiftResponse);
-  const [logic] = useState(() => new CompanyShiftLogic({ state, store }));
-  useListen(logic);
   const shown = useTabShown();
+  const logic = useBoardLogic(() => new CompanyShiftLogic({ state, store }), {
+    shown,
+    // The shift view loads in the background while the first tiles draw.
+    onShown: () => void preloadPage('FirmaEditShiftScreen'),
+  });
   const pages = usePages();
 
-  useEffect(() => {
-    if (!shown) return;
-    return logic.open();
-  }, [shown, logic]);
-
-  useEffect(() => {
-    // The shift view loads in the background while the first tiles draw.
-    if (shown) void preloadPage('FirmaEditShiftScreen');
-  }, [shown]);
-
-  const shifts = store.shiftlist;
-  // Another day's list is never drawn under this one's date.
-  if (!shifts || !store.showsCurrent) {
-    return store.failed ? <LoadFailure onRetry={() => logic.initapp()} /> : <LoadSpinner />;
-  }
+  const shifts = shownShifts(store);
+  if (!shifts) return <BoardWaiting failed={store.failed} onRetry={() => logic.initapp()} />;
 
   const openPicker = async () => {
     const rows = logic.pickerRows();
     if (!rows) {
       // A branch list that did not come is asked for again; one still on its way is waited for.
-      if (logic.subelerFailed) {
+      if (logic.choicesFailed) {
         showBanner('Bir hata olustu.', 3000);
-        logic.loadSubeler();
+        logic.loadChoices();
       }
       return;
     }
@@ -67,7 +57,7 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
     if (index !== undefined) logic.choose(index);
   };
 
-  const branch = logic.selected();
+  const branch = logic.chosen();
   const visible = visibleShifts(shifts, branch);
   const counts = requestCounts(visible, store);
   const open = (shift: ShiftModel) =>
@@ -79,21 +69,21 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
 
   return (
     <div className="cs">
-      <div className="cs-header" data-testid="request-header">
+      <div className="board-header cs-header" data-testid="request-header">
         <div className="cs-branch">
           {branch ? (
             <>
               <button
                 type="button"
-                className="cs-icon"
-                onClick={() => logic.removeSelection()}
+                className="board-icon"
+                onClick={() => logic.clearChoice()}
                 aria-label="Şube filtresini kaldır"
               >
                 <IonIcon icon={closeCircle} className="cs-cancel" aria-hidden="true" />
               </button>
               <button
                 type="button"
-                className="cs-chip"
+                className="board-chip"
                 onClick={openPicker}
                 aria-label={`Şube: ${textOf(branch.sube)}`}
               >
@@ -101,29 +91,29 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
               </button>
             </>
           ) : (
-            <button type="button" className="cs-icon" onClick={openPicker} aria-label="Şube seç">
+            <button type="button" className="board-icon" onClick={openPicker} aria-label="Şube seç">
               <Glyph name="search" color={colors.white} />
             </button>
           )}
         </div>
         <FitText
           as="div"
-          className="cs-counts"
+          className="board-totals"
           style={{ color: counts.color }}
           data-testid="request-counts"
           min={9}
           fitKey={`${counts.talep}|${counts.yazilan}|${branch ? textOf(branch.sube) : ''}`}
         >
           <span>{counts.talep} Talep</span>
-          <span className="cs-bar">|</span>
+          <span className="board-bar">|</span>
           <span>{counts.yazilan} Yazılan</span>
         </FitText>
-        <button type="button" className="cs-icon" onClick={() => logic.initapp()} aria-label="Yenile">
+        <button type="button" className="board-icon" onClick={() => logic.initapp()} aria-label="Yenile">
           <Glyph name="refresh" size={22} color={colors.white} />
         </button>
         <button
           type="button"
-          className="cs-icon"
+          className="board-icon"
           onClick={() => logic.toggleExpanded()}
           aria-label={logic.expanded ? 'Personeli gizle' : 'Personeli göster'}
           aria-expanded={logic.expanded}
@@ -131,7 +121,7 @@ export const CompanyShiftScreen = memo(function CompanyShiftScreen() {
           <Glyph name={logic.expanded ? 'arrowDown' : 'arrowUp'} size={22} color={colors.white} />
         </button>
       </div>
-      <div className={`cs-progress${store.loading ? ' cs-progress-on' : ''}`} aria-hidden="true" />
+      <BoardProgress on={store.loading} />
       {store.failed && (
         // The tiles stay: they are this day's latest answer. The reload that failed says so.
         <LoadFailure compact text={refreshFailedText} onRetry={() => logic.initapp()} />
@@ -166,22 +156,16 @@ function RequestTile({
   onOpen: (shift: ShiftModel) => void;
 }) {
   const view = tileView(shift);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onOpen(shift);
-    }
-  };
   return (
     <div className="cs-request">
       {/* biome-ignore lint/a11y/useSemanticElements: a tile holds block content a button cannot */}
       <div
-        className={`cs-tile${expanded ? ' cs-tile-open' : ''}`}
+        className={`day-tile cs-tile${expanded ? ' day-tile-open' : ''}`}
         role="button"
         tabIndex={0}
         data-testid="request-tile"
         onClick={() => onOpen(shift)}
-        onKeyDown={onKey}
+        onKeyDown={openOnKeys(() => onOpen(shift))}
       >
         <span className="cs-tile-mark" role="img" aria-label={view.staffed ? 'Tamamlandı' : 'Eksik'}>
           <Glyph
@@ -190,11 +174,11 @@ function RequestTile({
             color={view.staffed ? markColors.selected : colors.warningAccent}
           />
         </span>
-        <div className="cs-tile-text">
-          <div className="cs-tile-title">{view.title}</div>
-          <div className="cs-tile-sub">{view.subtitle}</div>
+        <div className="day-tile-text">
+          <div className="day-tile-title">{view.title}</div>
+          <div className="day-tile-sub">{view.subtitle}</div>
         </div>
-        <div className="cs-tile-time">{view.trailing}</div>
+        <div className="day-tile-time">{view.trailing}</div>
       </div>
       {expanded &&
         (shift.shiftPersonelleri ?? []).map((person, index) => (

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { showDay } from '../../models/home-day';
 import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
 import { User } from '../../models/user';
@@ -7,7 +8,6 @@ import { setPlatform } from '../../platform/platform';
 import { guardConsoleAgainst } from '../../testing/consoleguard';
 import { SlowLine } from '../../testing/slowline';
 import { type StandIn, startStandIn } from '../../testing/standin';
-import { showDay } from '../operator/zarelhome-logic';
 import { musteriTitle, resumeMusteriHome, startMusteriHome, tapMusteriTab } from './musterihomescreen-logic';
 
 const app = Singleton.instance();

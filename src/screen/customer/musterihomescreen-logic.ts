@@ -1,14 +1,12 @@
 import { isSameDay } from 'date-fns';
+import { showDay } from '../../models/home-day';
 import { textOf } from '../../models/servicecall';
 import type { ShiftResponse } from '../../models/shiftresponse';
 import type { Singleton } from '../../models/singleton';
-import { showDay } from '../operator/zarelhome-logic';
-
-export type MusteriTab = 0 | 1;
 
 export const musteriTabLabels = ['SHIFT', 'BILDIRIMLER'] as const;
 
-export function musteriTitle(tab: MusteriTab, state: Pick<Singleton, 'activeUser'>): string {
+export function musteriTitle(tab: number, state: Pick<Singleton, 'activeUser'>): string {
   return tab === 1 ? 'BILDIRIMLER' : textOf(state.activeUser?.title);
 }
 

@@ -5,7 +5,7 @@ import { cleanup, render } from 'vitest-browser-react';
 import { fakePlatform } from '../../platform/fake';
 import type { HttpAnswer, HttpClient } from '../../platform/http/http';
 import { setPlatform } from '../../platform/platform';
-import { TabShownContext } from '../operator/zarelhome-tabs';
+import { TabShownContext } from '../../widget/tab-shown';
 import { MusteriMesajScreen } from './musterimesajscreen';
 
 type Json = Record<string, unknown>;

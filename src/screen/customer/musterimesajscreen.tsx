@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { getMusteriInbox } from '../../models/inbox';
 import '../../widget/ionic';
 import { MesajList } from '../../widget/mesajlist';
-import { useTabShown } from '../operator/zarelhome-tabs';
+import { useTabShown } from '../../widget/tab-shown';
 
 /** "BILDIRIMLER": the client firm's inbox; the home's app bar carries its title. */
 export const MusteriMesajScreen = memo(function MusteriMesajScreen() {

@@ -17,7 +17,6 @@ import {
   rowsInView,
   staffTimes,
   tileHeight,
-  tileView,
 } from './dayboard-logic';
 
 const TOKEN = 'board-test-token';
@@ -51,17 +50,6 @@ describe('what the header and the tiles show', () => {
     const totals = headerTotals({ toplamtalepKisi: talep, toplamyazilan: yazilan });
     expect(totals.color).toBe(color);
     expect([totals.talep, totals.yazilan]).toEqual(text);
-  });
-
-  test.each([
-    { talepKisi: 2, yazilan: 2, staffed: true, subtitle: '2 Talep / 2 Yazilan ' },
-    { talepKisi: 2, yazilan: 3, staffed: true, subtitle: '2 Talep / 3 Yazilan ' },
-    { talepKisi: 2, yazilan: 1, staffed: false, subtitle: '2 Talep / 1 Yazilan ' },
-    { talepKisi: 2, yazilan: undefined, staffed: false, subtitle: '2 Talep / null Yazilan ' },
-    { talepKisi: undefined, yazilan: 2, staffed: false, subtitle: 'null Talep / 2 Yazilan ' },
-  ])('a tile with $talepKisi requested and $yazilan written', ({ talepKisi, yazilan, staffed, subtitle }) => {
-    const view = tileView(new ShiftModel({ talepKisi, yazilan, gorevYeri: 'Lobi', saat: '18:00' }));
-    expect(view).toEqual({ staffed, subtitle, title: 'Lobi', trailing: '18:00' });
   });
 
   test('a staff row without times shows only the labels', () => {
@@ -221,7 +209,7 @@ describe('the board’s own work', () => {
     leave();
     expect(board.expanded).toBe(false);
     expect(board.pickerRows()).toBeUndefined();
-    expect(board.chip()).toBeUndefined();
+    expect(board.chosen()).toBeUndefined();
     // The filter itself stays in the application state for both boards.
     expect(app.activeIsletme?.id).toBe('201');
   });
@@ -237,16 +225,16 @@ describe('the board’s own work', () => {
     all.choose(1);
     expect(app.isletmeSelected).toBe(true);
     expect(app.activeIsletme?.title).toBe('Levent Palas Otel');
-    expect(all.chip()?.id).toBe('201');
-    expect(own.chip()?.id).toBe('201');
+    expect(all.chosen()?.id).toBe('201');
+    expect(own.chosen()?.id).toBe('201');
     expect(reloads).toEqual([store.activeDate]);
 
     own.choose(0);
     expect(app.isletmeSelected).toBe(false);
     expect(app.activeIsletme).toBeUndefined();
-    expect(own.chip()).toBeUndefined();
+    expect(own.chosen()).toBeUndefined();
     // The all-operators board's chip shows only its own choices.
-    expect(all.chip()?.id).toBe('201');
+    expect(all.chosen()?.id).toBe('201');
     expect(reloads).toHaveLength(2);
   });
 
@@ -254,8 +242,8 @@ describe('the board’s own work', () => {
     app.setactiveIsletme(new IsletmeModel({ id: '202', title: 'Boğaziçi Kongre Merkezi' }));
     const all = new DayBoardLogic('all', { state: app, store, getIsletmeler: async () => rows });
     const own = new DayBoardLogic('operator', { state: app, store, getIsletmeler: async () => rows });
-    expect(all.chip()).toBeUndefined();
-    expect(own.chip()?.id).toBe('202');
+    expect(all.chosen()).toBeUndefined();
+    expect(own.chosen()?.id).toBe('202');
   });
 
   test('the picker opens on the chosen business', async () => {

@@ -1,12 +1,9 @@
-import { ChangeNotifier } from '../../models/changenotifier';
-import { printText } from '../../models/consolelog';
+import { type BoardDeps, BoardLogic, isStaffed } from '../../models/day-board';
 import { GetAllIsletmeler, GetIsletmeler, IsletmeModel } from '../../models/isletmemodel';
-import { Latest } from '../../models/loadstate';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
 import type { ShiftResponse } from '../../models/shiftresponse';
-import type { Singleton } from '../../models/singleton';
 import { storedUserName } from '../../models/userrepository';
 import { colors } from '../../widget/colors';
 
@@ -20,36 +17,11 @@ export interface HeaderTotals {
   readonly color: string;
 }
 
-/**
- * An unknown total is never shown as a fully staffed day: the totals stay red until both are
- * known and the written one has caught up.
- */
-export function isStaffed(talep: number | undefined, yazilan: number | undefined): boolean {
-  return talep !== undefined && yazilan !== undefined && yazilan >= talep;
-}
-
 export function headerTotals(store: Pick<ShiftResponse, 'toplamtalepKisi' | 'toplamyazilan'>): HeaderTotals {
   return {
     talep: textOf(store.toplamtalepKisi),
     yazilan: textOf(store.toplamyazilan),
     color: isStaffed(store.toplamtalepKisi, store.toplamyazilan) ? colors.white : colors.warning,
-  };
-}
-
-export interface TileView {
-  /** Check mark when staffed, exclamation mark otherwise (also when a number is missing). */
-  readonly staffed: boolean;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly trailing: string;
-}
-
-export function tileView(shift: ShiftModel): TileView {
-  return {
-    staffed: isStaffed(shift.talepKisi, shift.yazilan),
-    title: textOf(shift.gorevYeri),
-    subtitle: `${textOf(shift.talepKisi)} Talep / ${textOf(shift.yazilan)} Yazilan `,
-    trailing: textOf(shift.saat),
   };
 }
 
@@ -163,104 +135,35 @@ export async function getIsletmeler(
   return list && [IsletmeModel.placeholder(), ...list];
 }
 
-export const isletmeDelayMs = 300;
-export const initappDelayMs = 200;
-
-export interface BoardDeps {
-  readonly state: Singleton;
-  readonly store: ShiftResponse;
+export interface DayBoardDeps extends BoardDeps {
   readonly getIsletmeler?: typeof getIsletmeler;
 }
 
-/**
- * What a day board decides, apart from drawing: its business list, the chip, the picker's rows and
- * what a choice does, the expanded view and the reloads. One per board; `open` runs each time its
- * tab is shown and returns what to run when the tab is left.
- */
-export class DayBoardLogic extends ChangeNotifier {
-  isletmeler: IsletmeModel[] | undefined;
-  expanded = false;
-  /** The all-operators board's own choice; the operator board follows the application state. */
-  private ownChoice: IsletmeModel | undefined;
-  /** Each showing of the tab; leaving it drops what the showing started. */
-  private readonly sessions = new Latest();
-
+/** A day board of the operators' home, narrowed by a business; the all-operators board keeps its own. */
+export class DayBoardLogic extends BoardLogic<IsletmeModel> {
   constructor(
     readonly kind: BoardKind,
-    private readonly deps: BoardDeps,
+    deps: DayBoardDeps,
   ) {
-    super();
-  }
-
-  open(): () => void {
-    const live = this.sessions.next();
-    const day = setTimeout(() => {
-      if (live()) this.initapp();
-    }, initappDelayMs);
-    const list = setTimeout(() => {
-      if (!live()) return;
-      const load = this.deps.getIsletmeler ?? getIsletmeler;
-      load(this.kind, this.deps.state.activeUser?.accessToken).then(
-        (rows) => {
-          if (!live() || rows === null) return;
-          this.isletmeler = rows;
-          this.notifyListeners();
-        },
-        (error: unknown) => {
-          if (live())
-            printText(`${this.kind === 'operator' ? 'GetIsletmeler' : 'GetAllIsletmeler'}: ${String(error)}`);
-        },
-      );
-    }, isletmeDelayMs);
-    return () => {
-      clearTimeout(day);
-      clearTimeout(list);
-      // Leaving the tab ends this board; showing it again starts a new one.
-      this.sessions.drop();
-      this.isletmeler = undefined;
-      this.expanded = false;
-      this.ownChoice = undefined;
-      this.notifyListeners();
-    };
-  }
-
-  /** Reloads the day the store shows, for the store's current mode and the current filter. */
-  initapp(): void {
-    void this.deps.store.setactiveDate(this.deps.store.activeDate);
-  }
-
-  toggleExpanded(): void {
-    this.expanded = !this.expanded;
-    this.notifyListeners();
-  }
-
-  /** The business the chip shows; none shows the search icon. */
-  chip(): IsletmeModel | undefined {
-    if (this.kind === 'all') return this.ownChoice;
-    const { state } = this.deps;
-    return state.isletmeSelected ? state.activeIsletme : undefined;
-  }
-
-  /** The picker's rows, or undefined while the business list has not arrived (the picker stays shut). */
-  pickerRows(): string[] | undefined {
-    return this.isletmeler?.map((row) => textOf(row.title));
+    const { state } = deps;
+    const load = deps.getIsletmeler ?? getIsletmeler;
+    super(
+      deps,
+      {
+        operation: kind === 'operator' ? 'GetIsletmeler' : 'GetAllIsletmeler',
+        load: (token) => load(kind, token),
+        title: (row) => textOf(row.title),
+        held: () => (state.isletmeSelected ? state.activeIsletme : undefined),
+        hold: (row) => state.setactiveIsletme(row),
+      },
+      kind === 'all',
+    );
   }
 
   /** The row the picker opens on: the chosen business when it is in the list. */
   pickerIndex(): number {
-    const chosen = this.chip();
-    const index = chosen ? (this.isletmeler?.findIndex((row) => row.id === chosen.id) ?? -1) : -1;
+    const chosen = this.chosen();
+    const index = chosen ? (this.choices?.findIndex((row) => row.id === chosen.id) ?? -1) : -1;
     return Math.max(index, 0);
-  }
-
-  /** "Tamam" on row `index`: the placeholder clears the filter of both boards; then the day reloads. */
-  choose(index: number): void {
-    const rows = this.isletmeler;
-    if (!rows || index < 0 || index >= rows.length) return;
-    const chosen = index === 0 ? undefined : rows[index];
-    if (this.kind === 'all') this.ownChoice = chosen;
-    this.deps.state.setactiveIsletme(chosen);
-    this.initapp();
-    this.notifyListeners();
   }
 }

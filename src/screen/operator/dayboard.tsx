@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
-  type KeyboardEvent,
   memo,
   type ReactNode,
   useCallback,
@@ -13,6 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { shownShifts, tileView } from '../../models/day-board';
 import type { PersonelModel } from '../../models/personelmodel';
 import { textOf } from '../../models/servicecall';
 import type { ShiftModel } from '../../models/shiftmodel';
@@ -23,9 +23,8 @@ import { showBanner } from '../../widget/banner';
 import '../../widget/ionic';
 import { preloadPage, usePages } from '../../pages';
 import { Glyph, glyphBitmap } from '../../widget/boardicons';
+import { BoardProgress, BoardWaiting, openOnKeys, useBoardLogic } from '../../widget/day-board';
 import { FitText } from '../../widget/fittext';
-import { LoadFailure } from '../../widget/loadfailure';
-import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { markColors, nameColor } from '../../widget/statusmarkstyle';
 import { showTextPicker } from '../../widget/textpicker';
@@ -42,11 +41,10 @@ import {
   rowsInView,
   staffTimes,
   tileHeight,
-  tileView,
 } from './dayboard-logic';
 import './dayboard.css';
 import { colors } from '../../widget/colors';
-import { useTabShown } from './zarelhome-tabs';
+import { useTabShown } from '../../widget/tab-shown';
 
 interface PendingScroll {
   readonly top: number;
@@ -59,36 +57,25 @@ interface PendingScroll {
 export function DayBoard({ kind }: { kind: BoardKind }) {
   const state = useLookup(Singleton);
   const store = useLookup(ShiftResponse);
-  const [logic] = useState(() => new DayBoardLogic(kind, { state, store }));
-  useListen(logic);
   const shown = useTabShown();
   const scroller = useRef<HTMLElement | null>(null);
+  const logic = useBoardLogic(() => new DayBoardLogic(kind, { state, store }), {
+    shown,
+    // The editor opens in the background while the first tiles draw.
+    onShown: () => void preloadPage('EditShiftScreen'),
+    onLeave: () => {
+      // The next visit is a new board: back at the top.
+      if (scroller.current) scroller.current.scrollTop = 0;
+    },
+  });
   // Set by a toggle of the staff rows, taken by the list once it shows them opened or closed.
   const pendingScroll = useRef<PendingScroll | undefined>(undefined);
   const drawnExpanded = useRef(logic.expanded);
   // The arrow turns at once; the rows follow in the background, so the tap never holds up a frame.
   const expanded = useDeferredValue(logic.expanded);
 
-  useEffect(() => {
-    if (!shown) return;
-    const close = logic.open();
-    return () => {
-      close();
-      // The next visit is a new board: back at the top.
-      if (scroller.current) scroller.current.scrollTop = 0;
-    };
-  }, [shown, logic]);
-
-  useEffect(() => {
-    // The editor opens in the background while the first tiles draw.
-    if (shown) void preloadPage('EditShiftScreen');
-  }, [shown]);
-
-  const shifts = store.shiftlist;
-  // Another day's (or mode's) list is never drawn under this one's date.
-  if (!shifts || !store.showsCurrent) {
-    return store.failed ? <LoadFailure onRetry={() => logic.initapp()} /> : <LoadSpinner />;
-  }
+  const shifts = shownShifts(store);
+  if (!shifts) return <BoardWaiting failed={store.failed} onRetry={() => logic.initapp()} />;
 
   const openPicker = async () => {
     const rows = logic.pickerRows();
@@ -109,11 +96,11 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
     logic.toggleExpanded();
   };
 
-  const chip = logic.chip();
+  const chip = logic.chosen();
   const totals = headerTotals(store);
   return (
     <div className="db" style={boardIcons}>
-      <div className="db-header" data-testid="board-header">
+      <div className="board-header db-header" data-testid="board-header">
         <button
           type="button"
           className="db-filter"
@@ -121,14 +108,14 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
           aria-label={chip ? `İşletme: ${textOf(chip.title)}` : 'İşletme seç'}
         >
           {chip ? (
-            <span className="db-chip">{textOf(chip.title)}</span>
+            <span className="board-chip">{textOf(chip.title)}</span>
           ) : (
             <Glyph name="search" color={colors.white} />
           )}
         </button>
         <FitText
           as="div"
-          className="db-totals"
+          className="board-totals"
           style={{ color: totals.color }}
           data-testid="board-totals"
           min={9}
@@ -137,7 +124,7 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
           <span>
             {totals.talep} Talep{'  '}
           </span>
-          <span className="db-bar">|</span>
+          <span className="board-bar">|</span>
           {kind === 'operator' ? (
             <button type="button" className="db-written" style={{ color: totals.color }} onClick={toggle}>
               {totals.yazilan}
@@ -152,19 +139,19 @@ export function DayBoard({ kind }: { kind: BoardKind }) {
         </FitText>
         <button
           type="button"
-          className="db-icon"
+          className="board-icon"
           onClick={toggle}
           aria-label={logic.expanded ? 'Personeli gizle' : 'Personeli göster'}
           aria-expanded={logic.expanded}
         >
           <Glyph name={logic.expanded ? 'arrowUp' : 'arrowDown'} color={colors.white} />
         </button>
-        <button type="button" className="db-icon" onClick={() => logic.initapp()} aria-label="Yenile">
+        <button type="button" className="board-icon" onClick={() => logic.initapp()} aria-label="Yenile">
           <Glyph name="refresh" color={colors.white} />
         </button>
       </div>
       <IconWarmUp />
-      <div className={`db-progress${store.loading ? ' db-progress-on' : ''}`} aria-hidden="true" />
+      <BoardProgress on={store.loading} className="db-progress" />
       <BoardList
         shown={shown}
         shifts={shifts}
@@ -395,29 +382,23 @@ const ShiftTile = memo(function ShiftTile({
   onOpen: (shift: ShiftModel) => void;
 }) {
   const view = tileView(shift);
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onOpen(shift);
-    }
-  };
   return (
     // biome-ignore lint/a11y/useSemanticElements: a tile holds block content a button cannot
     <div
-      className={`db-row db-tile${expanded ? ' db-tile-open' : ''}`}
+      className={`db-row db-tile day-tile${expanded ? ' day-tile-open' : ''}`}
       style={place(top, tileHeight)}
       role="button"
       tabIndex={0}
       data-testid="shift-tile"
       onClick={() => onOpen(shift)}
-      onKeyDown={onKey}
+      onKeyDown={openOnKeys(() => onOpen(shift))}
     >
       <span className={`db-ico db-ico-tile ${view.staffed ? 'db-ico-staffed' : 'db-ico-short'}`} />
-      <div className="db-tile-text">
-        <div className="db-tile-title">{view.title}</div>
-        <div className="db-tile-sub">{view.subtitle}</div>
+      <div className="day-tile-text">
+        <div className="day-tile-title">{view.title}</div>
+        <div className="day-tile-sub">{view.subtitle}</div>
       </div>
-      <div className="db-tile-time">{view.trailing}</div>
+      <div className="day-tile-time">{view.trailing}</div>
     </div>
   );
 });

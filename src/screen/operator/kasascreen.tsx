@@ -7,11 +7,11 @@ import { Singleton } from '../../models/singleton';
 import { showDatePicker } from '../../widget/datepicker';
 import { GradientAppBar } from '../../widget/gradientappbar';
 import '../../widget/ionic';
+import { dayPickerRange } from '../../models/home-day';
 import { LoadFailure } from '../../widget/loadfailure';
 import { LoadSpinner } from '../../widget/loadspinner';
 import { useListen, useLookup } from '../../widget/shared';
 import { KasaLogic, kasaTotal, movementView } from './kasascreen-logic';
-import { dayPickerRange } from './zarelhome-logic';
 import './accounts.css';
 
 /** The agency's cash box of one day: the day-end balance, the day's expenses and income, its movements. */

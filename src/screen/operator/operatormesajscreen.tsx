@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { getOperatorInbox } from '../../models/inbox';
 import '../../widget/ionic';
 import { MesajList } from '../../widget/mesajlist';
-import { useTabShown } from './zarelhome-tabs';
+import { useTabShown } from '../../widget/tab-shown';
 
 /** "MESAJLAR": the operator's inbox; the home's app bar carries its title. */
 export const OperatorMesajScreen = memo(function OperatorMesajScreen() {

@@ -198,7 +198,7 @@ test('the staff rows of a long day show all at once in place of the tiles, never
     frames.push({
       staff: seen('.db-person'),
       made: pane.element().querySelectorAll('.db-person').length,
-      closedTiles: seen('.db-tile:not(.db-tile-open)'),
+      closedTiles: seen('.day-tile:not(.day-tile-open)'),
     });
   }
   const shown = frames.at(-1)!;
