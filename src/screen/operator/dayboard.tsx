@@ -347,9 +347,9 @@ const boardIcons = {
   '--db-ico-held': glyphBitmap('removeCircle', markColors.held, 24),
   '--db-ico-ring': glyphBitmap('ring', 'rgba(0,0,0,0.54)', 24),
   '--db-ico-lock': glyphBitmap('lock', markColors.secondary, 20),
-  '--db-ico-bin': glyphBitmap('delete', '#E57373', 16),
+  '--db-ico-bin': glyphBitmap('delete', colors.warning300, 16),
   '--db-ico-staffed': glyphBitmap('checkCircle', markColors.selected, 30),
-  '--db-ico-short': glyphBitmap('errorOutline', '#FF5252', 30),
+  '--db-ico-short': glyphBitmap('errorOutline', colors.warningAccent, 30),
 } as CSSProperties;
 
 const iconKinds = ['check', 'minus', 'held', 'ring', 'lock', 'bin', 'staffed', 'short'] as const;
