@@ -130,20 +130,31 @@ function Row({ row, font, onTap }: { row: MenuRow; font: string; onTap: (action:
  */
 function useKeepOpenWhileCovered(menu: RefObject<HTMLIonMenuElement | null>, top: boolean) {
   const reopen = useRef(false);
+  // The page may be on top again by the time the menu answers or has closed.
+  const covered = useRef(!top);
+  const closing = useRef(false);
+  useLayoutEffect(() => {
+    covered.current = !top;
+  }, [top]);
   useEffect(() => {
     if (top) return;
     // After the covering page has slid in and this one is hidden.
     const timer = setTimeout(async () => {
       const el = menu.current;
-      if (el && (await el.isOpen())) {
-        reopen.current = true;
-        await el.close(false);
+      if (!el || !(await el.isOpen()) || !covered.current) return;
+      reopen.current = true;
+      closing.current = true;
+      await el.close(false);
+      closing.current = false;
+      if (!covered.current && reopen.current) {
+        reopen.current = false;
+        void el.open(false);
       }
     }, 320);
     return () => clearTimeout(timer);
   }, [top, menu]);
   useLayoutEffect(() => {
-    if (top && reopen.current) {
+    if (top && reopen.current && !closing.current) {
       reopen.current = false;
       void menu.current?.open(false);
     }
