@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 import jsQR from 'jsqr';
 import { onPage, openFromMenu, signInAs } from './app';
-import { expect, standIn, test } from './support';
+import { expect, pickRow, standIn, test } from './support';
 
 interface PersonJson {
   PERSONELID: string;
@@ -79,22 +79,6 @@ async function lastRequest(operation: string): Promise<Record<string, string> | 
   return last && Object.fromEntries(last.fields);
 }
 
-/** Turns a wheel of the open picker to a row with the arrow keys, then confirms with "Tamam". */
-async function pickRow(page: Page, wheel: Locator, row: string): Promise<void> {
-  const rows = await wheel.getByRole('option').allTextContents();
-  const target = rows.indexOf(row);
-  expect(target, `no row "${row}" in ${rows.join(', ')}`).toBeGreaterThanOrEqual(0);
-  const options = wheel.getByRole('option');
-  const current = (
-    await options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))
-  ).indexOf('true');
-  await wheel.focus();
-  const key = target > current ? 'ArrowDown' : 'ArrowUp';
-  for (let i = 0; i < Math.abs(target - current); i++) await wheel.press(key);
-  await expect(options.nth(target)).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'Tamam', exact: true }).click();
-}
-
 async function stepForward(page: Page, steps: number): Promise<void> {
   for (let i = 0; i < steps; i++) await home(page).getByRole('button', { name: 'Sonraki gün' }).click();
 }
@@ -125,7 +109,7 @@ test.describe('a client firm', () => {
     const days = page.getByRole('listbox', { name: 'Gün' });
     await expect(days.getByRole('option', { selected: true })).toHaveText(String(today.getDate()));
     const target = addDays(today, today.getDate() > 20 ? -3 : 3);
-    await pickRow(page, days, String(target.getDate()));
+    await pickRow(page, String(target.getDate()), days);
     await expect(home(page).getByTestId('home-day')).toHaveText(dayKey(target));
     await expectRequests(page, await requestsOf(target));
 
@@ -156,7 +140,7 @@ test.describe('a client firm', () => {
       'Şube Seçiniz',
       ...(await branchesOfFirm()).map((b) => b.SUBE),
     ]);
-    await pickRow(page, wheel, branch);
+    await pickRow(page, branch, wheel);
     await expect(pane(page).getByRole('button', { name: `Şube: ${branch}` })).toBeVisible();
     await expectRequests(
       page,

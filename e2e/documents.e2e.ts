@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { makePdf } from '../service/seed/pdf';
 import { onPage, openFromMenu, signInAs, top } from './app';
 import { allowOpeningPages, openPage } from './pageopener';
-import { expect, expectAccessible, standIn, test } from './support';
+import { expect, expectAccessible, pickRow, standIn, test } from './support';
 
 interface Person {
   PERSONELID: string;
@@ -33,23 +33,6 @@ const pdfFile = (text: string) => ({
     },
   ]),
 });
-
-/** Turns the open wheel picker to the row with the arrow keys and confirms. */
-async function pickRow(page: Page, row: string): Promise<void> {
-  const wheel = page.getByRole('listbox');
-  const options = wheel.getByRole('option');
-  const rows = await options.allTextContents();
-  const target = rows.indexOf(row);
-  expect(target, `no row "${row}" in ${rows.join(', ')}`).toBeGreaterThanOrEqual(0);
-  const current = (
-    await options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))
-  ).indexOf('true');
-  await wheel.focus();
-  const key = target > current ? 'ArrowDown' : 'ArrowUp';
-  for (let i = 0; i < Math.abs(target - current); i++) await wheel.press(key);
-  await expect(options.nth(target)).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'Tamam' }).click();
-}
 
 async function chooseType(screen: Locator, page: Page, name: string): Promise<void> {
   await screen.getByLabel('Evrak Tipi').click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { acceptRules, fillSignIn, onPage, openFromMenu, openSignIn, signInAs } from './app';
 import { textShown } from './layoutcheck';
-import { expect, standIn, test } from './support';
+import { expect, pickRow, standIn, test } from './support';
 
 /*
  * Texts on a phone of 360 by 640: what the service and the app write is shown as written, and what
@@ -111,18 +111,6 @@ const today = () => {
 };
 const longest = (texts: string[]) => texts.reduce((a, b) => (b.length > a.length ? b : a));
 
-/** Turns the open wheel picker to the row with the arrow keys and confirms. */
-async function pickRow(page: Page, row: string): Promise<void> {
-  const wheel = page.getByRole('listbox', { name: 'Seçim' });
-  const rows = await wheel.getByRole('option').allTextContents();
-  const target = rows.indexOf(row);
-  expect(target, `no row "${row}" in ${rows.join(', ')}`).toBeGreaterThanOrEqual(0);
-  await wheel.focus();
-  for (let i = 0; i < target; i++) await wheel.press('ArrowDown');
-  await expect(wheel.getByRole('option').nth(target)).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'Tamam', exact: true }).click();
-}
-
 /** The box of the element's text as drawn (not of the element). */
 const textBox = (where: Locator) =>
   where.evaluate((element) => {
@@ -141,7 +129,7 @@ test.describe("the chosen business's or branch's chip leaves the counts whole", 
     const board = home.getByRole('tabpanel');
     await expect.poll(async () => (await standIn.requests('GetIsletmeler')).length).toBe(1);
     await board.getByRole('button', { name: 'İşletme seç' }).click();
-    await pickRow(page, title);
+    await pickRow(page, title, page.getByRole('listbox', { name: 'Seçim' }));
     const chip = board.getByRole('button', { name: `İşletme: ${title}` });
     const totals = board.getByTestId('board-totals');
     await expect(totals).toHaveText(/^\d+ Talep\s+\|\s*\d+\s+Yazilan$/);
@@ -160,7 +148,7 @@ test.describe("the chosen business's or branch's chip leaves the counts whole", 
     const pane = home.getByRole('tabpanel');
     await expect.poll(async () => (await standIn.requests('GetSubeler')).length).toBe(1);
     await pane.getByRole('button', { name: 'Şube seç' }).click();
-    await pickRow(page, branch);
+    await pickRow(page, branch, page.getByRole('listbox', { name: 'Seçim' }));
     const chip = pane.getByRole('button', { name: `Şube: ${branch}` });
     const counts = pane.getByTestId('request-counts');
     await expect(counts).toHaveText(/^\d+ Talep\s*\|\s*\d+ Yazılan$/);

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
-import { expect, expectAccessible, standIn, test } from './support';
+import { expect, expectAccessible, pickRow, standIn, test } from './support';
 
 interface PersonJson {
   PERSONELID: string;
@@ -75,22 +75,6 @@ async function lastDayRequest(operation: string): Promise<Record<string, string>
   return last && Object.fromEntries(last.fields);
 }
 
-/** Turns a wheel of the open picker to a row with the arrow keys, then confirms with "Tamam". */
-async function pickRow(page: Page, wheel: Locator, row: string): Promise<void> {
-  const rows = await wheel.getByRole('option').allTextContents();
-  const target = rows.indexOf(row);
-  expect(target, `no row "${row}" in ${rows.join(', ')}`).toBeGreaterThanOrEqual(0);
-  const options = wheel.getByRole('option');
-  const current = (
-    await options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))
-  ).indexOf('true');
-  await wheel.focus();
-  const key = target > current ? 'ArrowDown' : 'ArrowUp';
-  for (let i = 0; i < Math.abs(target - current); i++) await wheel.press(key);
-  await expect(options.nth(target)).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'Tamam' }).click();
-}
-
 test.describe('operator home', () => {
   test.beforeEach(async ({ page }) => {
     await signInAsOperator(page);
@@ -128,7 +112,7 @@ test.describe('operator home', () => {
     await expect(days.getByRole('option', { selected: true })).toHaveText(String(today.getDate()));
     await expectAccessible(page, 'the date picker');
     const target = addDays(today, today.getDate() > 20 ? -3 : 3);
-    await pickRow(page, days, String(target.getDate()));
+    await pickRow(page, String(target.getDate()), days);
     await expect(home(page).getByTestId('home-day')).toHaveText(dayKey(target));
     await expectBoard(page, await shiftsOf(target, true));
     expect((await lastDayRequest('GetOperatorShifts'))?.ShiftDate).toBe(dayKey(target));
@@ -173,7 +157,7 @@ test.describe('operator home', () => {
     await pane(page).getByRole('button', { name: 'İşletme seç' }).click();
     await expect(page.getByRole('listbox', { name: 'Seçim' })).toBeVisible();
     await expectAccessible(page, 'the business picker');
-    await pickRow(page, page.getByRole('listbox', { name: 'Seçim' }), title);
+    await pickRow(page, title, page.getByRole('listbox', { name: 'Seçim' }));
     await expect(pane(page).getByRole('button', { name: `İşletme: ${title}` })).toBeVisible();
     await expectBoard(page, await shiftsOf(today, true, id));
     expect(await lastDayRequest('GetOperatorIsletmeShifts')).toEqual({
@@ -190,7 +174,7 @@ test.describe('operator home', () => {
 
     await expect.poll(async () => (await standIn.requests('GetAllIsletmeler')).length).toBe(1);
     await pane(page).getByRole('button', { name: 'İşletme seç' }).click();
-    await pickRow(page, page.getByRole('listbox', { name: 'Seçim' }), 'Işletme Seçiniz');
+    await pickRow(page, 'Işletme Seçiniz', page.getByRole('listbox', { name: 'Seçim' }));
     await expectBoard(page, await shiftsOf(today, false));
 
     await home(page).getByRole('tab', { name: 'GÜNLÜK SHIFT' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { onPage, signInAs, top } from './app';
-import { expect, expectAccessible, standIn, test } from './support';
+import { expect, expectAccessible, pickRow, standIn, test } from './support';
 
 interface ShiftJson {
   ShiftId: string;
@@ -25,24 +25,13 @@ const lastFields = async (operation: string) =>
  * Taps a picker field until its picker opens (its list may still be on its way, and until then a tap
  * opens nothing), turns the wheel to a row with the arrow keys and confirms with "Tamam".
  */
-async function pickRow(page: Page, field: Locator, row: string): Promise<void> {
+async function pickField(page: Page, field: Locator, row: string): Promise<void> {
   const wheel = page.getByRole('listbox', { name: 'Seçim' });
-  const options = wheel.getByRole('option');
   await expect(async () => {
     await field.click();
-    await expect(options.first()).toBeVisible({ timeout: 500 });
+    await expect(wheel.getByRole('option').first()).toBeVisible({ timeout: 500 });
   }).toPass();
-  const rows = await options.allTextContents();
-  const target = rows.indexOf(row);
-  expect(target, `no row "${row}" in ${rows.join(', ')}`).toBeGreaterThanOrEqual(0);
-  const current = (
-    await options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))
-  ).indexOf('true');
-  await wheel.focus();
-  for (let i = 0; i < Math.abs(target - current); i++)
-    await wheel.press(target > current ? 'ArrowDown' : 'ArrowUp');
-  await expect(options.nth(target)).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'Tamam' }).click();
+  await pickRow(page, row, wheel);
 }
 
 /** Types into the inner input of an Ionic field, key by key, as a user would. */
@@ -135,9 +124,9 @@ test('an operator opens a shift request with "+", changes it and deletes it, and
   await form.getByRole('button', { name: 'Kayıt Aç' }).click();
   await expect(page.getByRole('status')).toHaveText('Isletme Seciniz');
 
-  await pickRow(page, form.getByRole('button', { name: /^İşletme/ }), 'Levent Palas Otel');
-  await pickRow(page, form.getByRole('button', { name: /^Şube/ }), 'Levent Palas Otel Lobi');
-  await pickRow(page, form.getByRole('button', { name: /^Görev/ }), 'VALE');
+  await pickField(page, form.getByRole('button', { name: /^İşletme/ }), 'Levent Palas Otel');
+  await pickField(page, form.getByRole('button', { name: /^Şube/ }), 'Levent Palas Otel Lobi');
+  await pickField(page, form.getByRole('button', { name: /^Görev/ }), 'VALE');
   const time = form.locator('ion-input').filter({ hasText: 'Saat' });
   await typeInto(time, '2945');
   // The mask takes no hour that starts with 3 or more and writes the colon itself.
@@ -242,9 +231,9 @@ test('a new shift whose answer is lost after the service opened it goes home, op
   await onPage(page, 'ZarelHome').getByRole('button', { name: 'Yeni shift' }).click();
   const form = onPage(page, 'InsertShiftScreen');
   await expect(form.getByRole('combobox', { name: 'Sorumlu operatör' })).toHaveValue('Ayşe Demir');
-  await pickRow(page, form.getByRole('button', { name: /^İşletme/ }), 'Levent Palas Otel');
-  await pickRow(page, form.getByRole('button', { name: /^Şube/ }), 'Levent Palas Otel Lobi');
-  await pickRow(page, form.getByRole('button', { name: /^Görev/ }), 'VALE');
+  await pickField(page, form.getByRole('button', { name: /^İşletme/ }), 'Levent Palas Otel');
+  await pickField(page, form.getByRole('button', { name: /^Şube/ }), 'Levent Palas Otel Lobi');
+  await pickField(page, form.getByRole('button', { name: /^Görev/ }), 'VALE');
   await typeInto(form.locator('ion-input').filter({ hasText: 'Saat' }), '0615');
   await typeInto(form.locator('ion-input').filter({ hasText: 'Kisi' }), '3');
 

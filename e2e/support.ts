@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { createControlServer, createServiceServer, createState } from '../service/server';
 import { accessibilityExceptions } from '../tools/accessibility';
 
@@ -162,3 +162,26 @@ export const test = base.extend<{ consoleText: () => string }, { standInService:
 });
 
 export { expect };
+
+/**
+ * Turns the open picker's wheel to `row` by keyboard, from the row it shows, and confirms with
+ * "Tamam"; fails naming the rows when `row` is not among them.
+ */
+export async function pickRow(
+  page: Page,
+  row: string,
+  wheel: Locator = page.getByRole('listbox'),
+): Promise<void> {
+  const options = wheel.getByRole('option');
+  const rows = await options.allTextContents();
+  const target = rows.indexOf(row);
+  expect(target, `no row "${row}" in ${rows.join(', ')}`).toBeGreaterThanOrEqual(0);
+  const current = (
+    await options.evaluateAll((els) => els.map((e) => e.getAttribute('aria-selected')))
+  ).indexOf('true');
+  await wheel.focus();
+  const key = target > current ? 'ArrowDown' : 'ArrowUp';
+  for (let i = 0; i < Math.abs(target - current); i++) await wheel.press(key);
+  await expect(options.nth(target)).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'Tamam', exact: true }).click();
+}

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { format, subMonths } from 'date-fns';
 import { tr } from 'date-fns/locale/tr';
 import { onPage, openFromMenu, signInAs, top } from './app';
-import { expect, expectAccessible, standIn, test } from './support';
+import { expect, expectAccessible, pickRow, standIn, test } from './support';
 
 interface Row {
   AdSoyad: string;
@@ -43,18 +43,6 @@ async function swipe(page: Page, screen: Locator, dx: number): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(x + dx / 2, y, { steps: 8 });
   await page.mouse.up();
-}
-
-/** Turns the open picker's wheel to a row with the arrow keys, then confirms with "Tamam". */
-async function pickRow(page: Page, row: string): Promise<void> {
-  const wheel = page.getByRole('dialog').getByRole('listbox');
-  const rows = await wheel.getByRole('option').allTextContents();
-  const target = rows.indexOf(row);
-  expect(target, `no row "${row}" in ${rows.join(', ')}`).toBeGreaterThanOrEqual(0);
-  await wheel.focus();
-  for (let i = 0; i < target; i++) await wheel.press('ArrowDown');
-  await expect(wheel.getByRole('option').nth(target)).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: 'Tamam' }).click();
 }
 
 test("a client firm moves through its timesheet's months, taps a day and narrows it to a branch", async ({
@@ -107,12 +95,12 @@ test("a client firm moves through its timesheet's months, taps a day and narrows
   const branch = dayRows[0]!.GorevYeri;
   const ofBranch = dayRows.filter((r) => r.GorevYeri === branch);
   await screen.getByRole('button', { name: 'Şube seç' }).click();
-  await pickRow(page, branch);
+  await pickRow(page, branch, page.getByRole('dialog').getByRole('listbox'));
   await expect(screen.getByRole('button', { name: `Şube: ${branch}` })).toBeVisible();
   await expect(listed).toHaveText(ofBranch.map((r) => r.AdSoyad));
   await expect(cell.locator('.fp-count')).toHaveText(`${ofBranch.length} kayıt`);
   await screen.getByRole('button', { name: `Şube: ${branch}` }).click();
-  await pickRow(page, 'Şube Seçiniz');
+  await pickRow(page, 'Şube Seçiniz', page.getByRole('dialog').getByRole('listbox'));
   await expect(listed).toHaveText(dayRows.map((r) => r.AdSoyad));
 
   // The format button returns to the whole month.
