@@ -62,6 +62,34 @@ describe('the search', () => {
     }
   });
 
+  test('finds just what a plain look through every name finds, for short, long and changed queries', () => {
+    const first = ['AYŞE', 'ALİ', 'İSMAİL', 'IŞIL', 'ÇAĞRI', 'ÖZGÜR', 'ZEYNEP', 'AA', 'A'];
+    const last = ['YILMAZ', 'ŞAHİN', 'KAYA', 'AAYA', 'ÖZ', '😀ATA'];
+    const list = first.flatMap((f, i) => last.map((l, j) => `${f} ${l}${(i * j) % 3 === 0 ? '' : ' A'}`));
+    const many = named(...list, 'I\u0307LKER', '');
+    const plain = (query: string) => {
+      const wanted = searchKey(query);
+      return wanted === '' ? [] : many.filter((p) => searchKey(p.adsoyad ?? '').includes(wanted));
+    };
+    // One search typed into in turn, so each query also meets the finds of the one before it.
+    const typed = new PersonnelSearch(many);
+    const queries = 'a ay aya aay aaya y ş şa şah i il ilk ılk 😀 😀a öz z zz xyz ay a'.split(' ');
+    for (const query of [...queries, ' ', 'a ', ' a', 'öz ', 'öz a']) {
+      expect(typed.find(query), query).toEqual(plain(query));
+    }
+  });
+
+  test('an index made a few names at a time finds the same as one made at once', () => {
+    const many = named(...Array.from({ length: 1000 }, (_, i) => `AD${i} SOYAD${i % 7}`));
+    const sliced = new PersonnelSearch(many);
+    let calls = 0;
+    while (!sliced.prepare(() => false)) calls++;
+    expect(calls).toBeGreaterThan(1);
+    for (const query of ['d1', 'ad99', 'soyad3', '9 s']) {
+      expect(sliced.find(query), query).toEqual(new PersonnelSearch(many).find(query));
+    }
+  });
+
   test('a name written with a combining dot is the same name', () => {
     expect(searchKey('I\u0307SMAI\u0307L')).toBe(searchKey('İSMAİL'));
     expect(searchKey('i\u0307')).toBe('i');

@@ -23,34 +23,91 @@ const combining = /[\u0300-\u036f]/;
 
 /** Every person of the list whose name holds the query, in the list's order; nobody for an empty query. */
 export class PersonnelSearch {
-  private keys: string[] | undefined;
-  /** The last query's finds, by place in the list: a longer query only narrows them. */
-  private last: { readonly wanted: string; readonly places: number[] } | undefined;
+  private index: SearchIndex | undefined;
+  private building: (SearchIndex & { next: number }) | undefined;
+  /** The last query's finds: a longer query only narrows them. */
+  private last: { readonly wanted: string; readonly found: Holding } | undefined;
 
   constructor(readonly people: readonly PersonelModel[]) {}
 
-  /** Makes each name's key once per list; worth doing before the first keystroke. */
-  prepare(): void {
-    this.keys ??= this.people.map((p) => searchKey(p.adsoyad ?? ''));
+  /**
+   * Makes each name's key and the index of its letters, once per list; worth doing before the first
+   * keystroke. Stops between names once `hasTime` says no, to go on at the next call; true when done.
+   */
+  prepare(hasTime: () => boolean = () => true): boolean {
+    if (this.index) return true;
+    this.building ??= { keys: [], parts: new Map(), next: 0 };
+    const b = this.building;
+    while (b.next < this.people.length) {
+      indexKey(b, this.people, b.next++);
+      if (b.next % 256 === 0 && !hasTime()) return false;
+    }
+    this.index = { keys: b.keys, parts: b.parts };
+    this.building = undefined;
+    return true;
   }
 
-  find(query: string): PersonelModel[] {
+  find(query: string): readonly PersonelModel[] {
     const wanted = searchKey(query);
     if (wanted === '') {
       this.last = undefined;
       return [];
     }
     this.prepare();
-    const keys = this.keys!;
-    const places: number[] = [];
-    const narrowing = this.last && wanted.includes(this.last.wanted) ? this.last.places : undefined;
-    if (narrowing) {
-      for (const i of narrowing) if (keys[i]!.includes(wanted)) places.push(i);
+    const { keys, parts } = this.index!;
+    let found: Holding;
+    if (wanted.length <= 2) {
+      // The index holds every letter and pair of letters of every key: the answer as it stands.
+      found = parts.get(partCode(wanted, 0, wanted.length)) ?? nobody;
     } else {
-      for (let i = 0; i < keys.length; i++) if (keys[i]!.includes(wanted)) places.push(i);
+      // Only the keys holding the query's rarest pair, or the last query's finds, can hold it.
+      let pool = this.last && wanted.includes(this.last.wanted) ? this.last.found : undefined;
+      for (let i = 0; i + 2 <= wanted.length; i++) {
+        const holding = parts.get(partCode(wanted, i, 2)) ?? nobody;
+        if (!pool || holding.places.length < pool.places.length) pool = holding;
+      }
+      const places = pool!.places.filter((i) => keys[i]!.includes(wanted));
+      found = { places, people: places.map((i) => this.people[i]!) };
     }
-    this.last = { wanted, places };
-    return places.map((i) => this.people[i]!);
+    this.last = { wanted, found };
+    return found.people;
+  }
+}
+
+/** Places in the list, in order, and the people at them. */
+interface Holding {
+  readonly places: readonly number[];
+  readonly people: readonly PersonelModel[];
+}
+
+const nobody: Holding = { places: [], people: [] };
+
+interface SearchIndex {
+  readonly keys: string[];
+  /** For each letter and each pair of letters (by `partCode`), the keys holding it. */
+  readonly parts: Map<number, { places: number[]; people: PersonelModel[] }>;
+}
+
+/** One number for a letter or a pair of letters of `text` from `at`: a pair is never a letter's number. */
+const partCode = (text: string, at: number, length: number) =>
+  length === 1 ? text.charCodeAt(at) : (text.charCodeAt(at) + 1) * 0x10000 + text.charCodeAt(at + 1);
+
+function indexKey({ keys, parts }: SearchIndex, people: readonly PersonelModel[], place: number): void {
+  const person = people[place]!;
+  const key = searchKey(person.adsoyad ?? '');
+  keys.push(key);
+  const add = (part: number) => {
+    const holding = parts.get(part);
+    if (!holding) parts.set(part, { places: [place], people: [person] });
+    // Places come in order, so a key met twice is the last one on its list.
+    else if (holding.places[holding.places.length - 1] !== place) {
+      holding.places.push(place);
+      holding.people.push(person);
+    }
+  };
+  for (let c = 0; c < key.length; c++) {
+    add(partCode(key, c, 1));
+    if (c + 1 < key.length) add(partCode(key, c, 2));
   }
 }
 

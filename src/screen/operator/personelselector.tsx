@@ -87,11 +87,15 @@ export function PersonelSelector({
     [state],
   );
 
-  // The search's keys are made once the panel is on screen and the page is idle, before the first
-  // keystroke needs them.
+  // The search's index is made once the panel is on screen, in the page's idle time, before the
+  // first keystroke needs it.
   useEffect(() => {
     if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(() => search.prepare(), { timeout: 1000 });
+      let idle = 0;
+      const step = (deadline: IdleDeadline) => {
+        if (!search.prepare(() => deadline.timeRemaining() > 1)) idle = requestIdleCallback(step);
+      };
+      idle = requestIdleCallback(step, { timeout: 1000 });
       return () => cancelIdleCallback(idle);
     }
     const timer = setTimeout(() => search.prepare(), 300);
@@ -298,6 +302,7 @@ export function showPersonSearch(search: PersonnelSearch): Promise<PersonelModel
 }
 
 const noneFoundText = 'Personel bulunamadı.';
+const rowLetters = 'ABCÇDEFGĞHIİJKLMNOÖPQRSŞTUÜVWXYZ abcçdefgğhıijklmnoöpqrsştuüvwxyz 0123456789';
 
 function SearchPage({
   search,
@@ -363,6 +368,10 @@ function SearchPage({
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </form>
+      {/* Out of sight, so the first keystroke finds the row font's letters already loaded. */}
+      <span className="ps-warm" aria-hidden="true">
+        {rowLetters}
+      </span>
       {submitted ? (
         <p className="ps-submitted">{query}</p>
       ) : found.length === 0 && query !== '' ? (
