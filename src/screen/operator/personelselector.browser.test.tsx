@@ -59,3 +59,26 @@ test('a search that finds nobody says so; one that finds someone lists them inst
   await expect.element(search.getByRole('button', { name: 'NİDA ACAR' })).toBeVisible();
   expect(none.query()).toBeNull();
 });
+
+test('with nothing typed nobody can be picked, and a cleared search starts its next list at the top', async () => {
+  await render(<OverlayHost />);
+  void showPersonSearch(new PersonnelSearch(people));
+  // The newest search: an earlier test's may still be open under it.
+  const search = page.getByRole('dialog', { name: 'Personel ara' }).last();
+  const field = search.getByRole('searchbox', { name: 'Ara', exact: true });
+  await expect.element(field).toBeVisible();
+  // Only the bar's own two buttons.
+  expect(search.getByRole('button').elements()).toHaveLength(2);
+
+  await field.fill('ayş');
+  const results = search.getByTestId('search-results').element();
+  results.scrollTop = 1000 * 48;
+  const list = search.getByRole('list', { name: 'Bulunan personel' });
+  await expect.element(list.getByRole('button', { name: 'AYŞE 1501' })).toBeInTheDocument();
+
+  await search.getByRole('button', { name: 'Temizle' }).click();
+  await expect.poll(() => search.getByRole('button').elements().length).toBe(2);
+  await field.fill('meh');
+  await expect.element(list.getByRole('button').first()).toHaveTextContent('MEHMET 0000');
+  expect(results.scrollTop).toBe(0);
+});

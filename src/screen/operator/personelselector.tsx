@@ -20,6 +20,7 @@ import { ShiftResponse } from '../../models/shiftresponse';
 import { Singleton } from '../../models/singleton';
 import type { Pages } from '../../pages';
 import { showBanner } from '../../widget/banner';
+import { useInView } from '../../widget/inview';
 import { openOverlay, useModalFocus } from '../../widget/overlay';
 import { PersonAddIcon } from '../../widget/personaddicon';
 import { useListen, useLookup } from '../../widget/shared';
@@ -68,7 +69,7 @@ export function PersonelSelector({
   const personPage = useRef<HTMLElement>(null);
   // The person page is drawn while it is in view: out of view its spinners would keep redrawing
   // frames under the list and its search.
-  const personShown = useInView(personPage, pager);
+  const personShown = useInView(personPage, { root: pager });
   const ids = useMemo(() => dayIds(state.personelsinShifDaily), [state.personelsinShifDaily]);
   const ctx = useMemo<PanelContext>(
     () => ({ shift, staff, deps: { state, store, showMessage: showBanner }, root, onAddDone }),
@@ -137,25 +138,6 @@ export function PersonelSelector({
       </div>
     </div>
   );
-}
-
-function useInView(target: { current: Element | null }, root: { current: Element | null }): boolean {
-  const [inView, setInView] = useState(false);
-  useEffect(() => {
-    const el = target.current;
-    if (!el || typeof IntersectionObserver !== 'function') {
-      setInView(true);
-      return;
-    }
-    // A page just beside the view touches it without showing any of itself: that is not in view.
-    const observer = new IntersectionObserver(
-      (entries) => setInView(entries.some((e) => e.isIntersecting && e.intersectionRatio > 0)),
-      { root: root.current, threshold: [0, 0.01] },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [target, root]);
-  return inView;
 }
 
 function ListPage({
